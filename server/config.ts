@@ -1,0 +1,45 @@
+/** Settings of the reference backend, from the environment. */
+export interface ServerConfig {
+  host: string;
+  /** API, static app and agreement page. 0 picks a free port. */
+  port: number;
+  /** The object store. 0 picks a free port. */
+  ossPort: number;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder of the built web app; absent or missing serves the API alone. */
+  staticDir: string | undefined;
+  tokenLifetimeMs: number;
+  demoPassword: string;
+  /** Extra generated customers for the demo partner (benchmarks). */
+  extraCustomers: number;
+  /** Quiet logs (tests). */
+  quiet: boolean;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    host: env.LUMARO_HOST ?? '0.0.0.0',
+    port: Number(env.LUMARO_PORT ?? 8080),
+    ossPort: Number(env.LUMARO_OSS_PORT ?? 8081),
+    dbPath: env.LUMARO_DB ?? '.data/lumaro.db',
+    staticDir: env.LUMARO_STATIC_DIR ?? 'dist',
+    tokenLifetimeMs: Number(env.LUMARO_TOKEN_LIFETIME_MS ?? 7 * 24 * 3600 * 1000),
+    demoPassword: env.LUMARO_DEMO_PASSWORD ?? 'lumaro2026',
+    extraCustomers: Number(env.LUMARO_EXTRA_CUSTOMERS ?? 0),
+    quiet: env.LUMARO_QUIET === '1',
+  };
+}
+
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    ...configFromEnv({}),
+    host: '127.0.0.1',
+    port: 0,
+    ossPort: 0,
+    dbPath: ':memory:',
+    staticDir: undefined,
+    quiet: true,
+    ...overrides,
+  };
+}

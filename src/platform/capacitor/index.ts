@@ -1,0 +1,92 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { TextZoom } from '@capacitor/text-zoom';
+import { Toast } from '@capacitor/toast';
+import type { PlatformName, Ports, PrefValue } from '../ports';
+
+/** The WeChat open-SDK bridge, implemented by the native shells. */
+interface WechatPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<void>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  launchMiniProgram(options: { userName: string; path?: string; miniProgramType: number }): Promise<void>;
+}
+
+const Wechat = registerPlugin<WechatPlugin>('LumaroWechat');
+
+export function capacitorPorts(): Ports {
+  const platformName = Capacitor.getPlatform() as PlatformName;
+  return {
+    preferences: {
+      async load() {
+        const { keys } = await Preferences.keys();
+        const values: Record<string, PrefValue> = {};
+        for (const key of keys) {
+          const { value } = await Preferences.get({ key });
+          if (value === null) continue;
+          try {
+            values[key] = JSON.parse(value) as PrefValue;
+          } catch {
+            // not written by this app
+          }
+        }
+        return values;
+      },
+      set: (key, value) => Preferences.set({ key, value: JSON.stringify(value) }),
+      remove: (key) => Preferences.remove({ key }),
+      clear: () => Preferences.clear(),
+    },
+    secureStore: {
+      get: (key) => SecureStorage.getItem(key),
+      set: (key, value) => SecureStorage.setItem(key, value),
+      remove: (key) => SecureStorage.removeItem(key),
+      clear: () => SecureStorage.clear(),
+    },
+    toast: {
+      show(text) {
+        void Toast.show({ text, duration: 'short', position: 'center' });
+      },
+    },
+    appControl: {
+      platformName,
+      getVersion: async () => (await App.getInfo()).version,
+      async exitApp() {
+        // iOS does not let an app end itself.
+        if (platformName !== 'android') return false;
+        await App.exitApp();
+        return true;
+      },
+      minimizeApp: () => App.minimizeApp(),
+      onBack(handler) {
+        const listener = App.addListener('backButton', () => handler());
+        return () => void listener.then((handle) => handle.remove());
+      },
+    },
+    orientation: {
+      lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+    },
+    urlLauncher: {
+      async open(url) {
+        await AppLauncher.openUrl({ url });
+      },
+    },
+    textScale: {
+      getScale: async () => (await TextZoom.get()).value,
+    },
+    wechat: {
+      register: (appId, universalLink) => Wechat.register({ appId, universalLink }),
+      async isInstalled() {
+        try {
+          return (await Wechat.isInstalled()).installed;
+        } catch {
+          return undefined;
+        }
+      },
+      launchMiniProgram: (userName, path, miniProgramType) =>
+        Wechat.launchMiniProgram({ userName, ...(path === undefined ? {} : { path }), miniProgramType }),
+    },
+  };
+}

@@ -1,0 +1,67 @@
+import type { Ports, PrefValue } from '../ports';
+
+/** In-memory ports for tests; they record what the app asked of the device. */
+export interface FakePlatform extends Ports {
+  prefs: Map<string, PrefValue>;
+  secrets: Map<string, string>;
+  toasts: string[];
+  opened: string[];
+  exits: number;
+  minimized: number;
+  wechatInstalled: boolean | undefined;
+  launched: { userName: string; path: string | undefined; type: number }[];
+  registered: { appId: string; universalLink: string }[];
+  backHandlers: Set<() => void>;
+}
+
+export function createFakePlatform(options: { platformName?: 'android' | 'ios' | 'web'; version?: string } = {}): FakePlatform {
+  const fake: FakePlatform = {
+    prefs: new Map(),
+    secrets: new Map(),
+    toasts: [],
+    opened: [],
+    exits: 0,
+    minimized: 0,
+    wechatInstalled: false,
+    launched: [],
+    registered: [],
+    backHandlers: new Set(),
+    preferences: {
+      load: async () => Object.fromEntries(fake.prefs),
+      set: async (key, value) => void fake.prefs.set(key, value),
+      remove: async (key) => void fake.prefs.delete(key),
+      clear: async () => fake.prefs.clear(),
+    },
+    secureStore: {
+      get: async (key) => fake.secrets.get(key) ?? null,
+      set: async (key, value) => void fake.secrets.set(key, value),
+      remove: async (key) => void fake.secrets.delete(key),
+      clear: async () => fake.secrets.clear(),
+    },
+    toast: { show: (text) => void fake.toasts.push(text) },
+    appControl: {
+      platformName: options.platformName ?? 'web',
+      getVersion: async () => options.version ?? '1.0.0',
+      exitApp: async () => {
+        fake.exits += 1;
+        return false;
+      },
+      minimizeApp: async () => {
+        fake.minimized += 1;
+      },
+      onBack: (handler) => {
+        fake.backHandlers.add(handler);
+        return () => fake.backHandlers.delete(handler);
+      },
+    },
+    orientation: { lockPortrait: async () => {} },
+    urlLauncher: { open: async (url) => void fake.opened.push(url) },
+    textScale: { getScale: async () => 1 },
+    wechat: {
+      register: async (appId, universalLink) => void fake.registered.push({ appId, universalLink }),
+      isInstalled: async () => fake.wechatInstalled,
+      launchMiniProgram: async (userName, path, type) => void fake.launched.push({ userName, path, type }),
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,82 @@
+/** Values the preference store keeps, each with its own type. */
+export type PrefValue = boolean | number | string;
+
+export interface PreferencePort {
+  /** Every stored value, read once when the store is opened. */
+  load(): Promise<Record<string, PrefValue>>;
+  set(key: string, value: PrefValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Keychain / Keystore on the phone; never plain text in the browser. */
+export interface SecureStorePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface ToastPort {
+  /** A short toast in the middle of the screen. */
+  show(text: string): void;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface AppControlPort {
+  readonly platformName: PlatformName;
+  /** The installed build's version text. */
+  getVersion(): Promise<string>;
+  /** Ends the process where the platform allows it; reports whether it did. */
+  exitApp(): Promise<boolean>;
+  /** Moves the app to the background (Android's home action). */
+  minimizeApp(): Promise<void>;
+  /** The system back action (Android key, browser back); returns an unsubscribe. */
+  onBack(handler: () => void): () => void;
+}
+
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+}
+
+export interface UrlLauncherPort {
+  /** Hands the address to the system ("tel:" opens the dialler). */
+  open(url: string): Promise<void>;
+}
+
+export interface TextScalePort {
+  /** The factor by which the system enlarges text in this app; 1 when it does not. */
+  getScale(): Promise<number>;
+}
+
+export interface WechatPort {
+  register(appId: string, universalLink: string): Promise<void>;
+  /** undefined when the bridge gives no answer. */
+  isInstalled(): Promise<boolean | undefined>;
+  /** `miniProgramType` 0 is the release build of the mini-program. */
+  launchMiniProgram(userName: string, path: string | undefined, miniProgramType: number): Promise<void>;
+}
+
+export interface Ports {
+  preferences: PreferencePort;
+  secureStore: SecureStorePort;
+  toast: ToastPort;
+  appControl: AppControlPort;
+  orientation: OrientationPort;
+  urlLauncher: UrlLauncherPort;
+  textScale: TextScalePort;
+  wechat: WechatPort;
+}
+
+let installed: Ports | undefined;
+
+/** Wired once at start-up (platform/index.ts) or by a test. */
+export function setPlatform(ports: Ports): void {
+  installed = ports;
+}
+
+export function platform(): Ports {
+  if (!installed) throw new Error('platform ports are not installed');
+  return installed;
+}

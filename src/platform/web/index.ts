@@ -1,0 +1,21 @@
+import type { Ports } from '../ports';
+import { webAppControl } from './app_control';
+import { webOrientation } from './orientation';
+import { webPreferences } from './preferences';
+import { webSecureStore } from './secure_store';
+import { webToast } from './toast';
+import { webUrlLauncher } from './url_launcher';
+import { webWechat } from './wechat';
+
+export function webPorts(): Ports {
+  return {
+    preferences: webPreferences,
+    secureStore: webSecureStore,
+    toast: webToast,
+    appControl: webAppControl,
+    orientation: webOrientation,
+    urlLauncher: webUrlLauncher,
+    textScale: { getScale: async () => 1 },
+    wechat: webWechat,
+  };
+}
