@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 // Folders that hold plain TypeScript: they run in Node under test, so they must not reach
 // React, Ionic or the browser directly (the platform ports are their way out).
-const plainLayers = ['src/data/**', 'src/net/**', 'src/generated/**', 'src/provider/**', 'src/framework/*.ts'];
+const plainLayers = ['src/data/**', 'src/net/**', 'src/generated/**', 'src/provider/**', 'src/framework/*.ts', 'src/routes/routers.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.data', 'android', 'ios'] },
