@@ -60,26 +60,15 @@ class MutableEntry {
   }
 
   view(): RouteEntry {
-    const self = this;
-    if (this.kind === 'popup') {
-      return {
-        kind: 'popup',
-        key: this.key,
-        route: this.route as PopupRoute,
-        get removed() {
-          return self.removed;
-        },
-      };
-    }
-    return {
-      kind: 'page',
+    const isRemoved = () => this.removed;
+    const base = {
       key: this.key,
-      name: this.name,
-      arguments: this.args,
       get removed() {
-        return self.removed;
+        return isRemoved();
       },
     };
+    if (this.kind === 'popup') return Object.defineProperties({ kind: 'popup', route: this.route as PopupRoute }, Object.getOwnPropertyDescriptors(base)) as RouteEntry;
+    return Object.defineProperties({ kind: 'page', name: this.name, arguments: this.args }, Object.getOwnPropertyDescriptors(base)) as RouteEntry;
   }
 }
 
