@@ -1,0 +1,38 @@
+import { expect, relaunch, storeBeforeLaunch, test, topPage } from './fixtures';
+
+test.describe('start-up decision and agreement gate', () => {
+  test('a first launch asks for the agreement; "同意" works only while ticked; a later launch goes to the login', async ({ app }) => {
+    const page = topPage(app);
+    await expect(page.locator('ion-title')).toHaveText('用户隐私协议');
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Lumaro 用户隐私协议');
+    const agree = page.locator('.agree-button');
+    await expect(agree).toHaveText(`${' '.repeat(16)}同意${' '.repeat(16)}`);
+    await expect(agree).toHaveAttribute('disabled', '');
+
+    await page.getByText('我已阅读并接受协议').click();
+    await expect(agree).not.toHaveAttribute('disabled', '');
+    await page.getByText('我已阅读并接受协议').click();
+    await expect(agree).toHaveAttribute('disabled', '');
+
+    await page.getByText('我已阅读并接受协议').click();
+    await agree.click();
+    await expect(topPage(app).locator('ion-title')).toHaveText('登录');
+    await expect(app.locator('.route-page')).toHaveCount(1);
+
+    await relaunch(app);
+    await expect(topPage(app).locator('ion-title')).toHaveText('登录');
+  });
+
+  test('a stored token "" counts as no session', async ({ page, server }) => {
+    await storeBeforeLaunch(page, { agree: true, token: '' });
+    await page.goto(server.url);
+    await expect(topPage(page).locator('ion-title')).toHaveText('登录');
+  });
+
+  test('a stored token opens the main frame directly', async ({ page, server }) => {
+    await storeBeforeLaunch(page, { agree: true, token: 'stored-session' });
+    await page.goto(server.url);
+    await expect(topPage(page).locator('ion-title')).toHaveText('首页');
+    await expect(page.locator('.route-page')).toHaveCount(1);
+  });
+});

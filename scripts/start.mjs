@@ -1,0 +1,11 @@
+// `npm start`: install what is missing, build, start the reference backend with demo data.
+import { spawn } from 'node:child_process';
+import { buildIfStale } from './build_if_stale.mjs';
+import { ensureDependencies, root } from './deps.mjs';
+
+ensureDependencies();
+if (buildIfStale() !== 0) process.exit(1);
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

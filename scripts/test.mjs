@@ -1,0 +1,54 @@
+// `npm test`: type check, lint, unit and component tests, browser journeys. Prints each
+// runner's summary and a total; exits non-zero when anything failed.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDependencies, root, run } from './deps.mjs';
+
+ensureDependencies();
+const results = join(root, 'test-results');
+rmSync(join(results, 'vitest.json'), { force: true });
+rmSync(join(results, 'e2e.json'), { force: true });
+mkdirSync(results, { recursive: true });
+
+const summary = [];
+let passed = 0;
+let failed = 0;
+
+function step(name, command, args, count) {
+  console.info(`\n=== ${name} ===`);
+  const status = run(command, args);
+  const counts = count?.() ?? (status === 0 ? { passed: 0, failed: 0 } : { passed: 0, failed: 1 });
+  const failedHere = status === 0 ? counts.failed : Math.max(counts.failed, 1);
+  passed += counts.passed;
+  failed += failedHere;
+  summary.push(`${name}: ${status === 0 ? 'ok' : 'FAILED'}${count ? ` (${counts.passed} passed, ${failedHere} failed)` : ''}`);
+  return status;
+}
+
+function readJson(file) {
+  const path = join(results, file);
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json']);
+step('typecheck (node, tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('unit and component tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'vitest.json')}`], () => {
+  const report = readJson('vitest.json');
+  return { passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 };
+});
+const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+if (built === 0) {
+  step('browser journeys (playwright)', 'npx', ['playwright', 'test'], () => {
+    const stats = readJson('e2e.json')?.stats;
+    return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
+  });
+} else {
+  summary.push('browser journeys (playwright): skipped, the build failed');
+  failed += 1;
+}
+
+console.info('\n=== summary ===');
+for (const line of summary) console.info(line);
+console.info(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

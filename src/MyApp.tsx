@@ -1,0 +1,39 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { settings } from './data/settings';
+import { Constant } from './data/Constant';
+import { NavigatorView } from './framework/react/NavigatorView';
+import { Navigator } from './framework/navigator';
+import { platform } from './platform/ports';
+import { popups } from './routes/popups';
+import { buildPage, routes } from './routes/route_table';
+import { Routers } from './routes/routers';
+
+function createNavigator(): Navigator {
+  return new Navigator({
+    initialRoute: Routers.splash,
+    hasRoute: (name) => routes().has(name),
+    // Back on the last screen leaves the app, as Android users expect.
+    onRootBack: () => void platform().appControl.exitApp(),
+  });
+}
+
+export function MyApp({ textScaleFactor }: { textScaleFactor: number }) {
+  const [navigator] = useState(createNavigator);
+
+  useEffect(() => {
+    void platform().wechat.register(Constant.APP_ID, settings.wechatUniversalLink);
+  });
+
+  useEffect(() => platform().appControl.onBack(() => void navigator.maybePop()), [navigator]);
+
+  useEffect(() => {
+    document.title = 'Lumaro';
+  }, []);
+
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={textScaleFactor} />
+    </IonApp>
+  );
+}

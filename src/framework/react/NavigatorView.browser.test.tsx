@@ -1,0 +1,95 @@
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { useState, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import '../../theme/app.css';
+import { setCustomErrorPage } from '../../page/share/error_page';
+import { waitFor } from '../../test/mount_app';
+import { Navigator, type PageEntry } from '../navigator';
+import { NavigatorView } from './NavigatorView';
+import { CUSTOM_DIALOG_VIEW, CustomDialogView, showDialog } from './show_dialog';
+import { useScreenContext } from './screen_context';
+
+setCustomErrorPage();
+
+function Boom(): never {
+  throw new Error('broken screen');
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const context = useScreenContext();
+  return (
+    <div>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        count {count}
+      </button>
+      <button type="button" onClick={() => void showDialog(context, (close) => <button onClick={() => close('ok')}>close dialog</button>)}>
+        open dialog
+      </button>
+    </div>
+  );
+}
+
+const screens: Record<string, () => ReactElement> = { '/counter': () => <Counter />, '/boom': () => <Boom /> };
+
+let cleanup: (() => void) | undefined;
+afterEach(() => cleanup?.());
+
+function mount(initial: string) {
+  const navigator = new Navigator({ initialRoute: initial, hasRoute: (name) => name in screens });
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <NavigatorView
+        navigator={navigator}
+        buildPage={(entry: PageEntry) => screens[entry.name]()}
+        popups={{ [CUSTOM_DIALOG_VIEW]: CustomDialogView }}
+        textScaleFactor={1}
+      />,
+    ),
+  );
+  cleanup = () => {
+    root.unmount();
+    host.remove();
+  };
+  return { navigator, host };
+}
+
+const button = (host: HTMLElement, text: RegExp) =>
+  [...host.querySelectorAll('button')].find((candidate) => text.test(candidate.textContent ?? '')) as HTMLButtonElement;
+
+describe('NavigatorView', () => {
+  it('shows the error page in place of a screen that throws, and the app stays usable', async () => {
+    const { navigator, host } = mount('/counter');
+    void navigator.pushNamed('/boom');
+    await waitFor(() => expect(host.textContent).toContain('出错了'));
+    expect(host.textContent).toContain('broken screen');
+    await navigator.maybePop();
+    await waitFor(() => expect(host.querySelector('.route-hidden')).toBeNull());
+    button(host, /count/).click();
+    await waitFor(() => expect(button(host, /count/).textContent).toBe('count 1'));
+  });
+
+  it('keeps a covered page mounted with its state, hidden until it is on top again', async () => {
+    const { navigator, host } = mount('/counter');
+    button(host, /count/).click();
+    void navigator.pushNamed('/counter');
+    await waitFor(() => expect(host.querySelectorAll('.route-page')).toHaveLength(2));
+    expect(host.querySelector('.route-page')?.classList).toContain('route-hidden');
+    navigator.pop();
+    await waitFor(() => expect(host.querySelectorAll('.route-page')).toHaveLength(1));
+    expect(button(host, /count/).textContent).toBe('count 1');
+  });
+
+  it('draws a dialog over the page and hands its result back', async () => {
+    const { navigator, host } = mount('/counter');
+    button(host, /open dialog/).click();
+    await waitFor(() => expect(button(host, /close dialog/)).toBeTruthy());
+    expect(navigator.top?.kind).toBe('popup');
+    button(host, /close dialog/).click();
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+  });
+});

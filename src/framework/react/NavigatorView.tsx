@@ -1,0 +1,108 @@
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, PageEntry, PopupEntry, RouteEntry } from '../navigator';
+import { ScreenContext, type MediaInfo } from '../screen_context';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { ScreenContextReact } from './screen_context';
+
+export interface PopupViewProps {
+  entry: PopupEntry;
+  context: ScreenContext;
+  props: unknown;
+  /** Closes this pop-up with a result, wherever it stands on the stack. */
+  close: (result?: unknown) => void;
+}
+
+export type PopupView = (props: PopupViewProps) => ReactNode;
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Builds the screen of a page route (the app's onGenerateRoute). */
+  buildPage: (entry: PageEntry, context: ScreenContext) => ReactNode;
+  popups: Record<string, PopupView>;
+  textScaleFactor: number;
+}
+
+interface Built {
+  context: ScreenContext;
+  element: ReactNode;
+}
+
+/**
+ * Draws the navigator's stack: every page stays mounted (state kept), only the top page and the
+ * pop-ups above it are visible.
+ */
+export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }: NavigatorViewProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const root = useRef<HTMLDivElement>(null);
+  const built = useRef(new Map<number, Built>());
+
+  const readMedia = useCallback((): MediaInfo => {
+    const element = root.current;
+    return {
+      width: element?.clientWidth || window.innerWidth,
+      height: element?.clientHeight || window.innerHeight,
+      textScaleFactor,
+    };
+  }, [textScaleFactor]);
+
+  const live = new Set(entries.map((entry) => entry.key));
+  for (const key of [...built.current.keys()]) if (!live.has(key)) built.current.delete(key);
+
+  const contextOf = (entry: RouteEntry): ScreenContext => {
+    let item = built.current.get(entry.key);
+    if (!item) {
+      const context = new ScreenContext(navigator, entry, readMedia);
+      item = { context, element: entry.kind === 'page' ? buildPage(entry, context) : null };
+      built.current.set(entry.key, item);
+    }
+    return item.context;
+  };
+
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+
+  return (
+    <div className="navigator" ref={root}>
+      {entries.map((entry, index) => {
+        const context = contextOf(entry);
+        const visible = index >= topPage;
+        if (entry.kind === 'page') {
+          return (
+            <div
+              key={entry.key}
+              className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}`}
+              inert={!visible}
+              aria-hidden={!visible}
+            >
+              <ScreenContextReact.Provider value={context}>
+                <RouteErrorBoundary>{built.current.get(entry.key)?.element}</RouteErrorBoundary>
+              </ScreenContextReact.Provider>
+            </div>
+          );
+        }
+        const View = popups[entry.route.view];
+        const close = (result?: unknown) => navigator.remove(entry, result);
+        return (
+          <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}`} inert={!visible}>
+            <div
+              className="popup-barrier"
+              onClick={entry.route.barrierDismissible ? () => close(undefined) : undefined}
+            />
+            <ScreenContextReact.Provider value={context}>
+              <RouteErrorBoundary>{View ? <View entry={entry} context={context} props={entry.route.props} close={close} /> : null}</RouteErrorBoundary>
+            </ScreenContextReact.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

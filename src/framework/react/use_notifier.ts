@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../change_notifier';
+
+/**
+ * Creates the notifier on the screen's first render, disposes it when the screen goes, and
+ * re-renders the screen on every notification.
+ */
+export function useNotifier<T extends ChangeNotifier>(create: () => T): T {
+  const [notifier] = useState(create);
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  useListenable(notifier);
+  return notifier;
+}
+
+/** Re-renders whenever `notifier` notifies; the caller owns it. */
+export function useListenable(notifier: ChangeNotifier): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  // Notifiers mutate in place, so a change counter is the snapshot.
+  const [version] = useState(() => ({ count: 0 }));
+  const bump = useCallback(
+    (onChange: () => void) =>
+      subscribe(() => {
+        version.count += 1;
+        onChange();
+      }),
+    [subscribe, version],
+  );
+  useSyncExternalStore(bump, () => version.count, () => version.count);
+}

@@ -1,0 +1,32 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useScreenContext } from '../../framework/react/screen_context';
+
+interface TitleBarProps {
+  title: ReactNode;
+  /** Shows the back button, which goes back as the system back action does. */
+  back?: boolean;
+  end?: ReactNode;
+  children?: ReactNode;
+}
+
+export function TitleBar({ title, back = true, end, children }: TitleBarProps) {
+  const context = useScreenContext();
+  return (
+    <IonHeader className="title-bar">
+      <IonToolbar color="primary">
+        {back ? (
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void context.navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
+        <IonTitle>{title}</IonTitle>
+        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}

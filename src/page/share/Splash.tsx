@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { useScreenContext } from '../../framework/react/screen_context';
+import { removeAll } from '../../framework/screen_context';
+import { Routers } from '../../routes/routers';
+import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+
+/** The first route: decides between the agreement, the login and the main frame. */
+export function Splash() {
+  const context = useScreenContext();
+
+  useEffect(() => {
+    ScreenAdaper.init(context);
+    void (async () => {
+      if (!(await SharedPreferencesHelp.getAgree())) {
+        context.pushNamedAndRemoveUntil(Routers.agree, removeAll);
+        return;
+      }
+      // The token is not checked here; the first request of the main frame finds an expired one.
+      const token = await SharedPreferencesHelp.readToken();
+      const signedIn = token !== null && token !== '';
+      context.pushNamedAndRemoveUntil(signedIn ? Routers.mainpage : Routers.login, removeAll);
+    })();
+  }, [context]);
+
+  return <div className="splash" />;
+}

@@ -1,0 +1,16 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Constant } from '../../data/Constant';
+import { TitleBar } from '../controls/TitleBar';
+import { WebFrame } from './WebFrame';
+
+/** The privacy agreement, for reading only. */
+export function JustAgreePage() {
+  return (
+    <IonPage>
+      <TitleBar title="用户隐私协议" />
+      <IonContent scrollY={false} className="web-content">
+        <WebFrame url={Constant.AGREEURL} title="用户隐私协议" />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,22 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../controls/TitleBar';
+import { WebFrame } from './WebFrame';
+
+export interface WebViewArguments {
+  title?: unknown;
+  url?: unknown;
+}
+
+/** One web page under a title bar: banners, news and web-type apps open here. */
+export function WebViewPage({ arguments: args }: { arguments: unknown }) {
+  const { title, url } = (args ?? {}) as WebViewArguments;
+  const titleText = title === undefined || title === null ? 'null' : String(title);
+  return (
+    <IonPage>
+      <TitleBar title={titleText} />
+      <IonContent scrollY={false} className="web-content">
+        <WebFrame url={url} title={titleText} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,10 @@
+import type { PopupView } from '../framework/react/NavigatorView';
+import { CUSTOM_DIALOG_VIEW, CustomDialogView } from '../framework/react/show_dialog';
+import { ProgressOverlay } from '../page/controls/ProgressOverlay';
+import { PROGRESS_VIEW } from '../uitls/ProgressDialog';
+
+/** Pop-up views by name: the plain layers push pop-ups by these names. */
+export const popups: Record<string, PopupView> = {
+  [PROGRESS_VIEW]: ProgressOverlay,
+  [CUSTOM_DIALOG_VIEW]: CustomDialogView,
+};

@@ -1,0 +1,81 @@
+import { createElement, type ReactElement } from 'react';
+import type { PageEntry } from '../framework/navigator';
+import type { ScreenContext } from '../framework/screen_context';
+import { PendingPage } from '../page/controls/PendingPage';
+import { Splash } from '../page/share/Splash';
+import { AgreePage } from '../page/web/AgreePage';
+import { JustAgreePage } from '../page/web/JustAgreePage';
+import { WebViewPage } from '../page/web/WebViewPage';
+import { Routers } from './routers';
+
+type PlainBuilder = (context: ScreenContext) => ReactElement;
+type ArgumentsBuilder = (context: ScreenContext, options: { arguments: unknown }) => ReactElement;
+
+/** A screen builder, with or without route arguments. */
+export type RouteBuilder = { takesArguments: false; build: PlainBuilder } | { takesArguments: true; build: ArgumentsBuilder };
+
+const plain = (build: PlainBuilder): RouteBuilder => ({ takesArguments: false, build });
+const withArguments = (build: ArgumentsBuilder): RouteBuilder => ({ takesArguments: true, build });
+
+/** Screens that later releases bring; until then their title bar and a way back. */
+const pending = (title: string) => plain(() => createElement(PendingPage, { title }));
+const pendingWithArguments = (title: string) => withArguments(() => createElement(PendingPage, { title }));
+
+let table: Map<string, RouteBuilder> | undefined;
+
+/** Route path → screen builder, in the order of the route list; built once on first use. */
+export function routes(): Map<string, RouteBuilder> {
+  table ??= new Map<string, RouteBuilder>([
+    [Routers.splash, plain(() => createElement(Splash))],
+    [Routers.agree, plain(() => createElement(AgreePage))],
+    [Routers.forget, pending('修改密码')],
+    [Routers.mainpage, pending('首页')],
+    [Routers.moreMiniApp, pendingWithArguments('应用')],
+    [Routers.moreNews, pending('资讯')],
+    [Routers.login, pending('登录')],
+    [Routers.addCustomer, pendingWithArguments('填加客户')],
+    [Routers.searchCustomer, pending('搜索')],
+    [Routers.commissionMain, pending('我的提成')],
+    [Routers.addBank, pendingWithArguments('添加银行卡')],
+    [Routers.chosseBackName, pending('选择开户行')],
+    [Routers.tradingList, pending('交易记录')],
+    [Routers.helpMain, pending('帮助中心')],
+    [Routers.rePassword, pending('修改密码')],
+    [Routers.addCompaint, pending('申诉')],
+    [Routers.compaintList, pending('申诉历史')],
+    [Routers.complaintDetails, pendingWithArguments('申诉记录')],
+    [Routers.rePhone, pending('修改手机号')],
+    [Routers.webView, withArguments((_context, { arguments: args }) => createElement(WebViewPage, { arguments: args }))],
+    [Routers.justAgree, plain(() => createElement(JustAgreePage))],
+  ]);
+  return table;
+}
+
+export interface RouteSettings {
+  name: string;
+  /** undefined or null when pushed without arguments. */
+  arguments?: unknown;
+}
+
+/** A full-screen page route whose screen keeps its state while covered. */
+export interface PageRoute {
+  builder: (context: ScreenContext) => ReactElement;
+  maintainState: true;
+  fullscreenDialog: false;
+}
+
+export function onGenerateRoute(settings: RouteSettings): PageRoute | null {
+  const route = routes().get(settings.name);
+  if (!route) return null;
+  const hasArguments = settings.arguments !== undefined && settings.arguments !== null;
+  const builder = (context: ScreenContext): ReactElement => {
+    if (route.takesArguments) return route.build(context, { arguments: hasArguments ? settings.arguments : null });
+    return route.build(context);
+  };
+  return { builder, maintainState: true, fullscreenDialog: false };
+}
+
+/** The navigator view's page builder. */
+export function buildPage(entry: PageEntry, context: ScreenContext): ReactElement | null {
+  return onGenerateRoute({ name: entry.name, arguments: entry.arguments })?.builder(context) ?? null;
+}

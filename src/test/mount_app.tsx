@@ -1,0 +1,66 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../theme/app.css';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { NavigatorView } from '../framework/react/NavigatorView';
+import { Navigator } from '../framework/navigator';
+import { setCustomErrorPage } from '../page/share/error_page';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/ports';
+import { popups } from '../routes/popups';
+import { buildPage, routes } from '../routes/route_table';
+import { closePreferences } from '../uitls/sp_help';
+
+setupIonicReact({ mode: 'md' });
+setCustomErrorPage();
+
+export interface MountedApp {
+  navigator: Navigator;
+  fake: FakePlatform;
+  host: HTMLElement;
+  unmount(): void;
+}
+
+/** The app's real route table and pop-ups on a navigator the test drives, over fake devices. */
+export function mountApp(initialRoute: string, options: { fake?: FakePlatform } = {}): MountedApp {
+  const fake = options.fake ?? createFakePlatform();
+  setPlatform(fake);
+  closePreferences();
+  const navigator = new Navigator({ initialRoute, hasRoute: (name) => routes().has(name) });
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <IonApp>
+        <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={1} />
+      </IonApp>,
+    ),
+  );
+  return {
+    navigator,
+    fake,
+    host,
+    unmount() {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+/** Waits until `check` stops throwing (the screen has caught up). */
+export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
