@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { applyInputFilters, Constant } from './Constant';
+
+const filter = (text: string) => applyInputFilters(Constant.REGEX_EMOJIS, text);
+
+describe('the emoji filter', () => {
+  it('is one pattern of 109 characters, shared by every field', () => {
+    expect(Constant.REGEX_EMOJI).toHaveLength(109);
+    expect(Constant.REGEX_EMOJIS).toHaveLength(1);
+    expect(Constant.REGEX_EMOJIS).toBe(Constant.REGEX_EMOJIS);
+  });
+
+  it.each([
+    ['张三😀', '张三'],
+    ['👍🏽好', '好'],
+    ['北京（测试）有限公司', '北京（测试）有限公司'],
+    ['Tel: 138-0013-8000, #12!', 'Tel: 138-0013-8000, #12!'],
+    ['第一行\r\n第二行\n', '第一行\r\n第二行\n'],
+    ['¥100 ½ ©', '¥100 ½ ©'],
+    ['Émile', 'mile'],
+    ['全角ＡＢＣ１２３', '全角ＡＢＣ１２３'],
+    ['“引号”…—', '“引号”—'],
+    ['☎电话★', '电话'],
+    ['\t制表', '制表'],
+  ])('%j → %j', (typed, kept) => {
+    expect(filter(typed)).toBe(kept);
+  });
+});

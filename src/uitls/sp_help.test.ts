@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/ports';
+import { closePreferences, SharedPreferencesHelp as Sp } from './sp_help';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  closePreferences();
+});
+
+/** A new launch: the store is opened again from what the device kept. */
+function relaunch() {
+  closePreferences();
+}
+
+describe('SharedPreferencesHelp', () => {
+  it('gives the absent values on a fresh installation', async () => {
+    expect(await Sp.getAgree()).toBe(false);
+    expect(await Sp.getToken()).toBe('');
+    expect(await Sp.readToken()).toBeNull();
+    expect(await Sp.getUserId()).toBe(-1);
+    expect(await Sp.getAvatarUrl()).toBeNull();
+    expect(await Sp.getUserName()).toBe('');
+    expect(await Sp.getUserPhone()).toBe('');
+    expect(await Sp.getUserPwd()).toBe('');
+  });
+
+  it('keeps each value with its type across launches, the password in the secure store', async () => {
+    void Sp.setAgree();
+    void Sp.setToken('t-1');
+    void Sp.setUserId(42);
+    void Sp.setIsTokenExcption(true);
+    await Sp.setUserPwd('secret-1');
+    relaunch();
+    expect(await Sp.getAgree()).toBe(true);
+    expect(await Sp.getToken()).toBe('t-1');
+    expect(await Sp.getUserId()).toBe(42);
+    expect(fake.prefs.get('is_token_excption')).toBe(true);
+    expect(await Sp.getUserPwd()).toBe('secret-1');
+    expect(fake.secrets.get('password')).toBe('secret-1');
+    expect([...fake.prefs.values()]).not.toContain('secret-1');
+  });
+
+  it('applies writes in the order they were started, and a later read sees them', async () => {
+    void Sp.setToken('first');
+    void Sp.setToken('second');
+    const read = Sp.getToken();
+    const last = Sp.setToken('third');
+    expect(await read).toBe('second');
+    expect(await Sp.getToken()).toBe('third');
+    await last;
+    relaunch();
+    expect(await Sp.getToken()).toBe('third');
+  });
+
+  it('returns a stored value of another type as it is', async () => {
+    fake.prefs.set('user_id', '7');
+    expect(await Sp.getUserId()).toBe('7');
+  });
+
+  it('wipes everything, the agreement and the password included', async () => {
+    void Sp.setAgree();
+    void Sp.setToken('t');
+    await Sp.setUserPwd('p');
+    await Sp.clear();
+    relaunch();
+    expect(await Sp.getAgree()).toBe(false);
+    expect(await Sp.getToken()).toBe('');
+    expect(await Sp.getUserPwd()).toBe('');
+    expect(fake.prefs.size + fake.secrets.size).toBe(0);
+  });
+
+  it('leaves no avatar stored when the reply has none', async () => {
+    await Sp.setAvatarUrl('https://example.com/a.png');
+    await Sp.setAvatarUrl(undefined);
+    expect(await Sp.getAvatarUrl()).toBeNull();
+  });
+
+  it('answers the absent values when the store cannot be opened', async () => {
+    fake.preferences.load = () => Promise.reject(new Error('disk gone'));
+    expect(await Sp.getToken()).toBe('');
+    expect(await Sp.setToken('x')).toBe(false);
+  });
+});
