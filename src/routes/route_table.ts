@@ -2,6 +2,11 @@ import { createElement, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
 import type { ScreenContext } from '../framework/screen_context';
 import { PendingPage } from '../page/controls/PendingPage';
+import { RePasswordPage } from '../page/mine/password/RePasswordPage';
+import { RePhonePage } from '../page/mine/phone/RePhonePage';
+import { ForgetPwdPage } from '../page/share/ForgetPwdPage';
+import { LoginPage } from '../page/share/LoginPage';
+import { MainPage } from '../page/share/MainPage';
 import { Splash } from '../page/share/Splash';
 import { AgreePage } from '../page/web/AgreePage';
 import { JustAgreePage } from '../page/web/JustAgreePage';
@@ -28,11 +33,11 @@ export function routes(): Map<string, RouteBuilder> {
   table ??= new Map<string, RouteBuilder>([
     [Routers.splash, plain(() => createElement(Splash))],
     [Routers.agree, plain(() => createElement(AgreePage))],
-    [Routers.forget, pending('修改密码')],
-    [Routers.mainpage, pending('首页')],
+    [Routers.forget, plain(() => createElement(ForgetPwdPage))],
+    [Routers.mainpage, plain(() => createElement(MainPage))],
     [Routers.moreMiniApp, pendingWithArguments('应用')],
     [Routers.moreNews, pending('资讯')],
-    [Routers.login, pending('登录')],
+    [Routers.login, plain(() => createElement(LoginPage))],
     [Routers.addCustomer, pendingWithArguments('填加客户')],
     [Routers.searchCustomer, pending('搜索')],
     [Routers.commissionMain, pending('我的提成')],
@@ -40,11 +45,11 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.chosseBackName, pending('选择开户行')],
     [Routers.tradingList, pending('交易记录')],
     [Routers.helpMain, pending('帮助中心')],
-    [Routers.rePassword, pending('修改密码')],
+    [Routers.rePassword, plain(() => createElement(RePasswordPage))],
     [Routers.addCompaint, pending('申诉')],
     [Routers.compaintList, pending('申诉历史')],
     [Routers.complaintDetails, pendingWithArguments('申诉记录')],
-    [Routers.rePhone, pending('修改手机号')],
+    [Routers.rePhone, plain(() => createElement(RePhonePage))],
     [Routers.webView, withArguments((_context, { arguments: args }) => createElement(WebViewPage, { arguments: args }))],
     [Routers.justAgree, plain(() => createElement(JustAgreePage))],
   ]);

@@ -1,0 +1,53 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useNotifier } from '../../../framework/react/use_notifier';
+import { useScreenContext } from '../../../framework/react/screen_context';
+import { Change } from '../../../provider/auth/change_msg';
+import { Toasts } from '../../../uitls/Toasts';
+import { blurOnEmptyTap } from '../../controls/blur_focus';
+import { TextField } from '../../controls/TextField';
+import { TitleBar } from '../../controls/TitleBar';
+
+/** Changes the password of the signed-in partner, then signs him in again. */
+export function RePasswordPage() {
+  const context = useScreenContext();
+  const change = useNotifier(() => new Change());
+  const [oldPwd, setOldPwd] = useState<string>();
+  const [newPwd, setNewPwd] = useState<string>();
+  const [confirmPwd, setConfirmPwd] = useState<string>();
+
+  const submit = () => {
+    // The confirmation is there to catch a typing slip; nothing is sent when it disagrees.
+    if ((confirmPwd ?? '') !== (newPwd ?? '')) {
+      Toasts.show('两次输入的密码不一致');
+      return;
+    }
+    void change.changPwdWithLogin(context, oldPwd, newPwd);
+  };
+
+  return (
+    <IonPage>
+      <TitleBar title="修改密码" />
+      <IonContent>
+        <div className="account-page" onPointerDown={blurOnEmptyTap}>
+          <div className="form-row">
+            <span className="form-label">原密码</span>
+            <TextField placeholder="请填写原密码" plain onChange={setOldPwd} />
+          </div>
+          <div className="form-row">
+            <span className="form-label">新密码</span>
+            <TextField placeholder="请填写新密码" plain onChange={setNewPwd} />
+          </div>
+          <div className="form-row">
+            <span className="form-label">确认密码</span>
+            <TextField placeholder="请填写确认密码" plain onChange={setConfirmPwd} />
+          </div>
+          <p className="rule-text">密码必须是8-16位的数字、字符组合（不能纯数字）</p>
+          <button type="button" className="outlined-button" onClick={submit}>
+            确定
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

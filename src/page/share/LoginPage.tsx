@@ -1,0 +1,66 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useNotifier } from '../../framework/react/use_notifier';
+import { useScreenContext } from '../../framework/react/screen_context';
+import { Login } from '../../provider/auth/login';
+import iconClose from '../../res/image/svg/icon_close.svg';
+import iconOpen from '../../res/image/svg/icon_open.svg';
+import { Routers } from '../../routes/routers';
+import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { blurOnEmptyTap } from '../controls/blur_focus';
+import { TextField } from '../controls/TextField';
+
+/** Sign-in with an account (user name or phone) and a password. */
+export function LoginPage() {
+  const context = useScreenContext();
+  const login = useNotifier(() => new Login());
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [visible, setVisible] = useState(false);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <div className="login-page" onPointerDown={blurOnEmptyTap}>
+          <div className="login-greeting" style={{ fontSize: ScreenAdaper.size(30) }}>
+            您好！
+          </div>
+          <div className="login-greeting" style={{ fontSize: ScreenAdaper.size(26) }}>
+            欢迎登录
+          </div>
+          <div className="form-row">
+            <span className="form-label">账号</span>
+            <TextField placeholder="请填写账号" onChange={setAccount} />
+          </div>
+          <div className="form-row">
+            <span className="form-label">密码</span>
+            <TextField
+              placeholder="请填写密码"
+              type={visible ? 'text' : 'password'}
+              plain
+              onChange={setPassword}
+              end={
+                <button
+                  type="button"
+                  className="eye-button"
+                  aria-label={visible ? '隐藏密码' : '显示密码'}
+                  onClick={() => setVisible(!visible)}
+                >
+                  <img src={visible ? iconOpen : iconClose} alt="" width={22} height={22} />
+                </button>
+              }
+            />
+          </div>
+          <div className="login-forget">
+            <button type="button" onClick={() => void context.pushNamed(Routers.forget)}>
+              忘记密码
+            </button>
+          </div>
+          <button type="button" className="filled-button login-submit" onClick={() => void login.login(account, password, context)}>
+            确定
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,59 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useWillPop } from '../../framework/react/screen_context';
+import customerIcon from '../../res/image/svg/customer.svg';
+import homeIcon from '../../res/image/svg/home.svg';
+import mineIcon from '../../res/image/svg/mine.svg';
+import { AndroidBackTop } from '../../uitls/AndroidBackTop';
+import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { SvgIcon } from '../controls/SvgIcon';
+import { CustomerPage } from '../customer/CustomerPage';
+import { HomePage } from '../home/HomePage';
+import { MinePage } from '../mine/MinePage';
+import { TabVisibility } from './tab_visibility';
+
+const ACCENT = '#FF9C07';
+const INACTIVE = '#9E9E9E';
+
+const tabs = [
+  { label: '首页', icon: homeIcon, screen: <HomePage /> },
+  { label: '客户', icon: customerIcon, screen: <CustomerPage /> },
+  { label: '我的', icon: mineIcon, screen: <MinePage /> },
+];
+
+/** The signed-in frame: three tabs, all built at once and kept alive. */
+export function MainPage() {
+  const [selected, setSelected] = useState(0);
+  useWillPop(() => AndroidBackTop.backDesktop());
+
+  return (
+    <IonPage className="main-page">
+      <div className="main-tabs">
+        {tabs.map((tab, index) => (
+          <div key={tab.label} className={`main-tab${index === selected ? '' : ' main-tab-hidden'}`} inert={index !== selected} aria-hidden={index !== selected}>
+            <TabVisibility.Provider value={index === selected}>{tab.screen}</TabVisibility.Provider>
+          </div>
+        ))}
+      </div>
+      <nav className="bottom-bar" aria-label="主导航">
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className={`bottom-bar-item${active ? ' active' : ''}`}
+              aria-current={active ? 'page' : undefined}
+              onClick={() => {
+                if (!active) setSelected(index);
+              }}
+            >
+              <SvgIcon src={tab.icon} color={active ? ACCENT : INACTIVE} width={ScreenAdaper.width(22)} height={ScreenAdaper.width(24)} />
+              <span style={{ fontSize: ScreenAdaper.size(active ? 14 : 12), color: active ? ACCENT : INACTIVE }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

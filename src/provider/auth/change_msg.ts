@@ -1,0 +1,124 @@
+import { ChangeNotifier } from '../../framework/change_notifier';
+import type { ScreenContext } from '../../framework/screen_context';
+import { DioAuth } from '../../net/api/dio_auth';
+import { DioCommon } from '../../net/api/dio_common';
+import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { TimerUtil } from '../../uitls/TimerUtil';
+import { Toasts } from '../../uitls/Toasts';
+import { Login } from './login';
+
+export const GET_CODE_LABEL = '获取验证码';
+
+/** SMS codes with their countdown, and the password and phone changes. */
+export class Change extends ChangeNotifier {
+  /** True from a successful code request until the countdown ends. */
+  counting = false;
+  /** The button's text while counting, e.g. "59S". */
+  countdownLabel: string | undefined;
+  private timer: TimerUtil | undefined;
+
+  sendSmsCode(context: ScreenContext, phone: string, mode: string): void {
+    ProgressDialog.showProgressLater(context);
+    DioCommon.sendSMS(
+      phone,
+      mode,
+      undefined,
+      context,
+      (message) => Toasts.show(message),
+      () => ProgressDialog.dismissLater(context),
+      () => {
+        Toasts.show('验证码已发送');
+        this._satrTimer();
+      },
+    );
+  }
+
+  _satrTimer(): void {
+    if (this.disposed) return;
+    this.timer?.cancel();
+    this.counting = true;
+    this.timer = new TimerUtil(1000, 60000);
+    this.timer.setOnTimerTickCallback((millis) => {
+      const seconds = Math.trunc(millis / 1000);
+      if (seconds === 0) {
+        this.counting = false;
+        this.countdownLabel = GET_CODE_LABEL;
+      } else {
+        this.countdownLabel = `${seconds}S`;
+      }
+      this.notifyListeners();
+    });
+    this.timer.startCountDown();
+  }
+
+  /** The forgotten-password reset; after a success the overlay and this screen both close. */
+  changPwdWithoutLogin(context: ScreenContext, pwd: string | undefined, phone: string | undefined, code: string | undefined): void {
+    ProgressDialog.showProgressLater(context);
+    DioAuth.resetPwdNoLogin(
+      phone ?? null,
+      pwd ?? null,
+      code ?? null,
+      context,
+      (message) => Toasts.show(message),
+      () => ProgressDialog.dismissLater(context),
+      () => {
+        Toasts.show('修改成功');
+        // The top route is the overlay; the finish's dismiss then closes this screen.
+        context.navigator.pop();
+      },
+    );
+  }
+
+  async changPwdWithLogin(context: ScreenContext, oldPwd: string | undefined, newPwd: string | undefined): Promise<void> {
+    ProgressDialog.showProgressLater(context);
+    const phone = await SharedPreferencesHelp.getUserPhone();
+    const token = await SharedPreferencesHelp.getToken();
+    DioAuth.resetPwdLogin(
+      newPwd ?? null,
+      oldPwd ?? null,
+      phone,
+      token,
+      context,
+      (message) => {
+        ProgressDialog.dismiss(context);
+        Toasts.show(message);
+      },
+      () => {},
+      () => {
+        ProgressDialog.dismiss(context);
+        Toasts.show('修改成功，即将重新登陆');
+        void new Login().login(phone, newPwd ?? '', context);
+      },
+    );
+  }
+
+  async changPhone(context: ScreenContext, newPhone: string | undefined, oldPhone: string | undefined, code: string | undefined): Promise<void> {
+    ProgressDialog.showProgressLater(context);
+    const token = await SharedPreferencesHelp.getToken();
+    DioAuth.resetPhone(
+      newPhone ?? null,
+      oldPhone ?? null,
+      code ?? null,
+      token,
+      context,
+      (message) => {
+        ProgressDialog.dismiss(context);
+        Toasts.show(message);
+      },
+      () => {},
+      async () => {
+        ProgressDialog.dismiss(context);
+        Toasts.show('修改成功，即将重新登陆');
+        const pwd = await SharedPreferencesHelp.getUserPwd();
+        void new Login().login(newPhone ?? '', pwd, context);
+      },
+    );
+  }
+
+  /** A countdown that outlives its screen must not reach the discarded notifier. */
+  override dispose(): void {
+    this.timer?.cancel();
+    super.dispose();
+  }
+}
