@@ -1,0 +1,186 @@
+import { settings } from '../data/settings';
+import { removeAll, type ScreenContext } from '../framework/screen_context';
+import { TokenExceptions } from '../provider/auth/token_exceptions';
+import { Routers } from '../routes/routers';
+import { SharedPreferencesHelp } from '../uitls/sp_help';
+import { Toasts } from '../uitls/Toasts';
+import { transport, type HttpReply } from './transport';
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+export type ErrorCallback = (message: string) => unknown;
+export type FinishCallback = () => unknown;
+export type SuccessCallback = (map: JsonMap) => unknown;
+type Maybe<T> = T | null | undefined;
+
+export type HttpMethod = 'get' | 'post' | 'put';
+
+export const HEADER_CONTENT_TYPE = 'application/json;charset=UTF-8';
+export const HEADER_ACCEPT = 'application/json,text/plain,*/*';
+export const TOKEN_HEADER = 'App-Access-Token';
+
+const CODE_OK = 200;
+const CODE_LOGIN_EXPIRED = 401;
+const CODE_SIGNED_IN_ELSEWHERE = 402;
+const CODE_AGREE_AGAIN = 10086;
+
+/** The one request pipeline: builds the request, judges the reply and calls back. */
+export class HttpUtil {
+  static async get(
+    url: string,
+    context: ScreenContext,
+    error: Maybe<ErrorCallback>,
+    finish: Maybe<FinishCallback>,
+    success: Maybe<SuccessCallback>,
+    options: { data?: Maybe<JsonMap>; path?: Maybe<string>; token?: Maybe<string> } = {},
+  ): Promise<void> {
+    const { data, path, token } = options;
+    let address = url;
+    const entries = data ? Object.entries(data) : [];
+    if (entries.length > 0) address += `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`).join('&')}`;
+    else if (path !== null && path !== undefined) address += path;
+    await HttpUtil._sendRequest(address, token, context, 'get', success, error);
+    runFinish(finish);
+  }
+
+  static async post(
+    url: string,
+    context: ScreenContext,
+    data: Maybe<JsonMap>,
+    error: Maybe<ErrorCallback>,
+    finish: Maybe<FinishCallback>,
+    success: Maybe<SuccessCallback>,
+    options: { token?: Maybe<string> } = {},
+  ): Promise<void> {
+    await HttpUtil._sendRequest(url, options.token, context, 'post', success, error, { data });
+    runFinish(finish);
+  }
+
+  static async put(
+    url: string,
+    context: ScreenContext,
+    data: Maybe<JsonMap>,
+    error: Maybe<ErrorCallback>,
+    finish: Maybe<FinishCallback>,
+    success: Maybe<SuccessCallback>,
+    token: Maybe<string>,
+  ): Promise<void> {
+    await HttpUtil._sendRequest(url, token, context, 'put', success, error, { data });
+    runFinish(finish);
+  }
+
+  /** Never rejects: whatever goes wrong ends the request quietly, so finish can still run. */
+  static async _sendRequest(
+    url: string,
+    token: Maybe<string>,
+    context: ScreenContext,
+    method: HttpMethod,
+    success: Maybe<SuccessCallback>,
+    error: Maybe<ErrorCallback>,
+    options: { data?: Maybe<JsonMap> } = {},
+  ): Promise<void> {
+    try {
+      const headers: Record<string, string> = { 'content-type': HEADER_CONTENT_TYPE, Accept: HEADER_ACCEPT };
+      const address = url.startsWith('http') ? url : settings.apiBaseUrl + url;
+      const body = JSON.stringify(options.data ?? {});
+      if (token !== null && token !== undefined) headers[TOKEN_HEADER] = token;
+      const verb = method === 'get' ? 'GET' : method === 'put' ? 'PUT' : 'POST';
+      let reply: HttpReply;
+      try {
+        reply = await transport()({ method: verb, url: address, headers, ...(verb === 'GET' ? {} : { body }) });
+      } catch {
+        HttpUtil._handError(error, '网络异常');
+        return;
+      }
+      await judge(reply, context, success, error);
+    } catch (failure) {
+      endQuietly(failure);
+    }
+  }
+
+  static _handError(callback: Maybe<ErrorCallback>, message: string): void {
+    if (callback) settle(callback(message));
+  }
+
+  /** The server refused the session outright: nothing stored may stay, the password included. */
+  static async _clearCache(): Promise<void> {
+    Toasts.show('登录过期,请重新登录');
+    await SharedPreferencesHelp.clear();
+  }
+}
+
+async function judge(reply: HttpReply, context: ScreenContext, success: Maybe<SuccessCallback>, error: Maybe<ErrorCallback>): Promise<void> {
+  if (reply.status < 200 || reply.status > 299) {
+    if (reply.status === 401) await HttpUtil._clearCache();
+    else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
+    return;
+  }
+  if (reply.status !== 200) {
+    HttpUtil._handError(error, '网络请求错误');
+    return;
+  }
+  const map = decodeBody(reply);
+  if (!isJsonMap(map)) throw new TypeError('reply body is not a JSON object');
+  const code = map.code;
+  if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('reply code is not an integer');
+  switch (code) {
+    case CODE_OK:
+      if (success) settle(success(map));
+      return;
+    case CODE_AGREE_AGAIN:
+      void SharedPreferencesHelp.setAgree();
+      void context.navigator.pushNamedAndRemoveUntil(Routers.login, removeAll);
+      return;
+    case CODE_LOGIN_EXPIRED:
+    case CODE_SIGNED_IN_ELSEWHERE:
+      TokenExceptions.showDialogs(context, code);
+      return;
+    default:
+      HttpUtil._handError(error, messageText(map.message));
+  }
+}
+
+function decodeBody(reply: HttpReply): unknown {
+  if (!isJsonType(reply.contentType)) return reply.body;
+  return reply.body === '' ? null : JSON.parse(reply.body);
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageText(message: unknown): string {
+  if (message === null || message === undefined) return '';
+  return typeof message === 'string' ? message : typeof message === 'object' ? JSON.stringify(message) : String(message);
+}
+
+/** Numbers in plain decimal, never in exponent form. */
+function queryText(value: unknown): string {
+  return typeof value === 'number' && Number.isInteger(value) ? BigInt(value).toString() : String(value);
+}
+
+function runFinish(finish: Maybe<FinishCallback>): void {
+  if (!finish) return;
+  try {
+    settle(finish());
+  } catch (failure) {
+    endQuietly(failure);
+  }
+}
+
+/** A callback that returns a promise must not leave its rejection unhandled. */
+function settle(result: unknown): void {
+  if (typeof (result as PromiseLike<unknown> | null)?.then === 'function') (result as PromiseLike<unknown>).then(undefined, endQuietly);
+}
+
+function endQuietly(failure: unknown): void {
+  // Names only: messages of parse errors may quote the body, which can hold a token.
+  const name = failure instanceof Error ? failure.name : typeof failure;
+  console.debug('request ended without a verdict:', name);
+}
