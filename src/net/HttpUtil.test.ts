@@ -181,6 +181,7 @@ describe('what reaches the server', () => {
   it.each([
     ['a query in insertion order', () => HttpUtil.get('app/x', context, null, null, null, { data: { pageNo: 1, pageSize: 10 } }), 'GET /lumaro-boot/app/x?pageNo=1&pageSize=10'],
     ['a Chinese value with "&" and "="', () => HttpUtil.get('app/x', context, null, null, null, { data: { company: chinese, n: 2 } }), `GET /lumaro-boot/app/x?company=${encodeURIComponent(chinese)}&n=2`],
+    ['keys without a value left out', () => HttpUtil.get('app/x', context, null, null, null, { data: { a: 1, b: undefined, c: null, d: '' } }), 'GET /lumaro-boot/app/x?a=1&d='],
     ['a path appended directly', () => HttpUtil.get('app/common/articleDetail/', context, null, null, null, { path: '42' }), 'GET /lumaro-boot/app/common/articleDetail/42'],
     ['an empty map appending nothing', () => HttpUtil.get('app/x/', context, null, null, null, { data: {}, path: '9' }), 'GET /lumaro-boot/app/x/9'],
     ['a query winning over a path', () => HttpUtil.get('app/x/', context, null, null, null, { data: { id: 3 }, path: '9' }), 'GET /lumaro-boot/app/x/?id=3'],

@@ -1,4 +1,5 @@
 import { settings } from '../data/settings';
+import type { JsonMap } from '../generated/json/base/json_convert_content';
 import { removeAll, type ScreenContext } from '../framework/screen_context';
 import { TokenExceptions } from '../provider/auth/token_exceptions';
 import { Routers } from '../routes/routers';
@@ -6,8 +7,7 @@ import { SharedPreferencesHelp } from '../uitls/sp_help';
 import { Toasts } from '../uitls/Toasts';
 import { transport, type HttpReply } from './transport';
 
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 export type ErrorCallback = (message: string) => unknown;
 export type FinishCallback = () => unknown;
@@ -25,7 +25,10 @@ const CODE_LOGIN_EXPIRED = 401;
 const CODE_SIGNED_IN_ELSEWHERE = 402;
 const CODE_AGREE_AGAIN = 10086;
 
-/** The one request pipeline: builds the request, judges the reply and calls back. */
+/**
+ * The one request pipeline: builds the request, judges the reply and calls back. Each call
+ * resolves once finish has run and never rejects, so callers need not wait for it.
+ */
 export class HttpUtil {
   static async get(
     url: string,
@@ -37,7 +40,8 @@ export class HttpUtil {
   ): Promise<void> {
     const { data, path, token } = options;
     let address = url;
-    const entries = data ? Object.entries(data) : [];
+    // A key without a value is not sent, as a JSON body drops undefined keys.
+    const entries = Object.entries(data ?? {}).filter(([, value]) => value !== null && value !== undefined);
     if (entries.length > 0) address += `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`).join('&')}`;
     else if (path !== null && path !== undefined) address += path;
     await HttpUtil._sendRequest(address, token, context, 'get', success, error);
