@@ -63,9 +63,9 @@ describe('reading replies', () => {
   });
 
   it('matches only the exact type, and never reads a request entity', () => {
-    class Special extends BaseRetEntity {}
-    expect(new Special().fromJson({ code: 200 }).code).toBeUndefined();
-    expect(() => new Special().toJson()).toThrow(JsonConvertError);
+    class Subtype extends BaseRetEntity {}
+    expect(new Subtype().fromJson({ code: 200 }).code).toBeUndefined();
+    expect(() => new Subtype().toJson()).toThrow(JsonConvertError);
     expect(() => new LoginReqEntity().fromJson({ pwd: 'x' })).toThrow(JsonConvertError);
   });
 });
