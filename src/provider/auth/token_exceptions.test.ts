@@ -30,13 +30,26 @@ it('shows one dialog for a burst of expiries, over a closed progress overlay', a
   expect((await preferences()).get('is_token_excption')).toBe(true);
 });
 
-it('hands the button result on and shows the dialog again for the next expiry', async () => {
-  const onResult = vi.spyOn(TokenExceptions, 'onDialogResult');
-  TokenExceptions.showDialogs(context, 402);
-  navigator.pop('2');
-  await settled();
+it.each([
+  { result: '1', code: 401, stack: [], token: 't-old' },
+  { result: '2', code: 402, stack: ['/login'], token: undefined },
+  { result: undefined, code: 401, stack: ['/mainpage'], token: 't-old' },
+])('closes with $result for $code: stack $stack', async ({ result, code, stack, token }) => {
+  const prefs = await preferences();
+  await prefs.set('token', 't-old');
+  await prefs.set('username', '王晓明');
+  TokenExceptions.showDialogs(context, code);
+  navigator.pop(result);
+  await vi.waitFor(() => expect(views()).toEqual(stack));
   expect(TokenExceptions.isOnPlay).toBe(false);
-  expect(onResult).toHaveBeenCalledWith('2', context, 402);
+  expect(prefs.get('token')).toBe(token);
+  expect(prefs.get('username')).toBe('王晓明');
+});
+
+it('shows the dialog again for an expiry after the first has closed', async () => {
+  TokenExceptions.showDialogs(context, 401);
+  navigator.pop(undefined);
+  await settled();
   TokenExceptions.showDialogs(context, 401);
   expect(views()).toEqual(['/mainpage', 'tokenExpired']);
 });

@@ -1,6 +1,16 @@
-import type { ScreenContext } from '../../framework/screen_context';
+import { removeAll, type ScreenContext } from '../../framework/screen_context';
+import { LoginRetEntity } from '../../generated/ret/login_ret_entity';
+import { DioAuth } from '../../net/api/dio_auth';
+import { platform } from '../../platform/ports';
+import { Routers } from '../../routes/routers';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { Toasts } from '../../uitls/Toasts';
+import { loginRequest, storeSession } from './session';
+
+const QUIT = '1';
+const SIGN_IN_AGAIN = '2';
+const SIGNED_IN_ELSEWHERE = 402;
 
 /** The pop-up view of the session-expiry dialog; it closes with "1" (quit) or "2" (sign in again). */
 export const TOKEN_EXPIRED_VIEW = 'tokenExpired';
@@ -36,7 +46,40 @@ export class TokenExceptions {
   /**
    * What the dialog's buttons lead to once it has closed: "1" quits the app, "2" signs in again
    * (the login screen for 402, the silent re-login otherwise); undefined (back key) does nothing.
-   * Filled in with the sign-in work.
    */
-  static onDialogResult(_result: string | undefined, _context: ScreenContext, _code: number): void | Promise<void> {}
+  static async onDialogResult(result: string | undefined, context: ScreenContext, code: number): Promise<void> {
+    if (result === QUIT) {
+      // Where the process cannot end itself, every route closes; the next start is a fresh one.
+      if (!(await platform().appControl.exitApp())) context.navigator.popAll();
+      return;
+    }
+    if (result !== SIGN_IN_AGAIN) return;
+    if (code === SIGNED_IN_ELSEWHERE) {
+      await SharedPreferencesHelp.removeToken();
+      context.navigator.pushNamedAndRemoveUntil(Routers.login, removeAll);
+      return;
+    }
+    const userName = await SharedPreferencesHelp.getUserName();
+    const password = await SharedPreferencesHelp.getUserPwd();
+    TokenExceptions.login(userName, password, context);
+  }
+
+  /** The silent re-login with the stored account; the partner stays where he is. */
+  static login(userName: string, password: string, context: ScreenContext): void {
+    ProgressDialog.showProgressLater(context);
+    DioAuth.login(
+      loginRequest(userName, password).toJson(),
+      context,
+      (message) => {
+        ProgressDialog.dismiss(context);
+        Toasts.show(message);
+      },
+      () => {},
+      (map) => {
+        storeSession(new LoginRetEntity().fromJson(map), password);
+        ProgressDialog.dismiss(context);
+        Toasts.show('重新登陆成功');
+      },
+    );
+  }
 }
