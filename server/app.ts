@@ -2,46 +2,110 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
+import { allowCors } from './cors';
+import { openDatabase, type Db } from './db/open';
+import { envelope, Refusal } from './envelope';
+import { buildOssApp } from './oss/server';
+import { folderStore, memoryStore, type ObjectStore } from './oss/store';
+import { authRoutes } from './routes/auth';
+import { billRoutes } from './routes/bill';
+import { commonRoutes } from './routes/common';
+import { mediaRoutes } from './routes/media';
+import { stsRoutes } from './routes/sts';
+import { userRoutes } from './routes/user';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const API = '/lumaro-boot';
 
-/** The API server: the contract under "/lumaro-boot/", the agreement page and the built app. */
-export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' } });
+const BAD_REQUEST_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容不能为空',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '请以JSON格式提交请求',
+};
+
+/** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
+export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyInstance> {
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, bodyLimit: 256 * 1024 });
+  app.decorateRequest('partner');
+  allowCors(app, 'GET, POST, PUT, OPTIONS', 'content-type, Accept, App-Access-Token');
+
+  // Refusals and bad input are answered in the envelope with HTTP 200, so the app can show the message.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(envelope(error.code, error.message));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(200).send(envelope(400, BAD_REQUEST_MESSAGES[error.code] ?? '请求格式不正确'));
+    }
+    request.log.error(error);
+    return reply.code(500).send(envelope(500, '服务器异常，请稍后再试'));
+  });
+
+  const context = { db, config };
+  await app.register(authRoutes(context), { prefix: API });
+  await app.register(commonRoutes(context), { prefix: API });
+  await app.register(userRoutes(context), { prefix: API });
+  await app.register(billRoutes(context), { prefix: API });
+  await app.register(stsRoutes(context), { prefix: API });
+  await app.register(mediaRoutes(context));
 
   app.get('/xieyi.html', (_request, reply) => reply.sendFile('xieyi.html', join(here, 'public')));
 
   const staticDir = config.staticDir ? resolve(config.staticDir) : undefined;
-  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+  const hasApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (hasApp) {
     await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: false, index: 'index.html' });
-    // The app has one page; any other address that is not an API call gets it too.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/lumaro-boot/')) return reply.sendFile('index.html', staticDir);
-      return reply.code(404).send({ code: 404, message: '接口不存在', result: null, success: false, timestamp: Date.now() });
-    });
   } else {
     await app.register(fastifyStatic, { root: join(here, 'public'), serve: false });
   }
+  // The app has one page; any other address that is not an API call gets it too.
+  app.setNotFoundHandler((request, reply) => {
+    if (hasApp && request.method === 'GET' && !request.url.startsWith(`${API}/`)) return reply.sendFile('index.html', staticDir);
+    return reply.code(404).send(envelope(404, '接口不存在'));
+  });
   return app;
 }
 
 export interface RunningServer {
   url: string;
   ossUrl: string;
+  db: Db;
+  /** The object store's contents (tests look into it). */
+  store: ObjectStore;
   close(): Promise<void>;
 }
 
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const app = await buildApp(config);
-  await app.listen({ host: config.host, port: config.port });
+function urlOf(app: FastifyInstance, host: string): string {
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host === '0.0.0.0' ? '127.0.0.1' : config.host;
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown}:${port}`;
+}
+
+/** API + static app on `port`, object store on `ossPort`, one database. */
+export async function startServer(config: ServerConfig): Promise<RunningServer> {
+  const db = openDatabase(config);
+  const store = config.dbPath === ':memory:' ? memoryStore() : folderStore(join(dirname(config.dbPath), 'oss', 'lumaro'));
+  const api = await buildApp(config, db);
+  const oss = await buildOssApp(config, db, store);
+  try {
+    await api.listen({ host: config.host, port: config.port });
+    await oss.listen({ host: config.host, port: config.ossPort });
+  } catch (error) {
+    await Promise.all([api.close(), oss.close()]);
+    db.close();
+    throw error;
+  }
   return {
-    url: `http://${host}:${port}`,
-    ossUrl: '',
-    close: () => app.close(),
+    url: urlOf(api, config.host),
+    ossUrl: urlOf(oss, config.host),
+    db,
+    store,
+    close: async () => {
+      await Promise.all([api.close(), oss.close()]);
+      db.close();
+    },
   };
 }

@@ -1,0 +1,38 @@
+import { randomInt } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { Refusal } from '../envelope';
+import { MINUTE_MS } from '../time';
+
+export const SMS_LIFETIME_MS = 5 * MINUTE_MS;
+export const SMS_INTERVAL_MS = MINUTE_MS;
+/** Wrong guesses a code survives; six digits must not be guessable in five minutes. */
+const MAX_ATTEMPTS = 5;
+
+/** Makes a new code for the phone, at most one a minute. */
+export function issueSmsCode(db: Database, phone: string, mode: string, now = Date.now()): string {
+  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
+    .get(phone) as { sent_at: number } | undefined;
+  if (last && now - last.sent_at < SMS_INTERVAL_MS) {
+    const wait = Math.ceil((SMS_INTERVAL_MS - (now - last.sent_at)) / 1000);
+    throw new Refusal(`验证码发送过于频繁，请${wait}秒后再试`);
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare('INSERT INTO sms_codes (phone, mode, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .run(phone, mode, code, now, now + SMS_LIFETIME_MS);
+  return code;
+}
+
+/** Accepts the phone's latest live code of that purpose once; refuses anything else. */
+export function useSmsCode(db: Database, phone: string, mode: string, code: string, now = Date.now()): void {
+  const row = db.prepare(`SELECT id, code FROM sms_codes
+      WHERE phone = ? AND mode = ? AND used = 0 AND expires_at > ? AND attempts < ?
+      ORDER BY sent_at DESC LIMIT 1`).get(phone, mode, now, MAX_ATTEMPTS) as { id: number; code: string } | undefined;
+  if (!row || row.code !== code) {
+    if (row) db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    throw new Refusal('验证码错误或已过期');
+  }
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+}
+
+/** "138****8000": enough to tell numbers apart in the log. */
+export const maskPhone = (phone: string): string => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');

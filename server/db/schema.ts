@@ -1,0 +1,140 @@
+import type { Database } from 'better-sqlite3';
+
+const statements = `
+CREATE TABLE IF NOT EXISTS partners (
+  id INTEGER PRIMARY KEY,
+  user_name TEXT NOT NULL UNIQUE,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  spare_phone TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  cert_no TEXT NOT NULL DEFAULT '',
+  company TEXT NOT NULL DEFAULT '',
+  enabled INTEGER NOT NULL DEFAULT 1,
+  user_role TEXT NOT NULL DEFAULT '',
+  user_type TEXT NOT NULL DEFAULT '1'
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  superseded INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sessions_by_partner ON sessions(partner_id);
+CREATE TABLE IF NOT EXISTS sms_codes (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  mode TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_by_phone ON sms_codes(phone, sent_at);
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  user_type INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  company TEXT NOT NULL DEFAULT '',
+  tax_code TEXT NOT NULL DEFAULT '',
+  id_card TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL,
+  spare_phone TEXT NOT NULL DEFAULT '',
+  active_status INTEGER NOT NULL DEFAULT 0,
+  active_time TEXT NOT NULL DEFAULT '',
+  add_time TEXT NOT NULL,
+  invalid_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS customers_by_partner ON customers(partner_id, add_time);
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  company TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  share INTEGER NOT NULL,
+  bill_time TEXT NOT NULL,
+  state TEXT NOT NULL,
+  source INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transactions_by_partner ON transactions(partner_id, bill_time);
+CREATE TABLE IF NOT EXISTS incomes (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  acct_month TEXT NOT NULL,
+  total_income INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS withdrawals (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  bank_name TEXT NOT NULL,
+  bank_card TEXT NOT NULL,
+  holder_name TEXT NOT NULL,
+  amount REAL NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  apply_time TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS articles (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('news', 'banner', 'help')),
+  title TEXT NOT NULL,
+  author TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  body TEXT NOT NULL,
+  picture TEXT NOT NULL DEFAULT '',
+  has_page INTEGER NOT NULL DEFAULT 1,
+  publish_time TEXT NOT NULL,
+  views INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS apps (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  picture TEXT NOT NULL,
+  type TEXT NOT NULL,
+  url TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  enabled INTEGER NOT NULL DEFAULT 1,
+  is_show INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS complaints (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  user_type INTEGER NOT NULL,
+  company TEXT NOT NULL DEFAULT '',
+  tax_code TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL,
+  id_card TEXT NOT NULL DEFAULT '',
+  reason TEXT NOT NULL,
+  url TEXT NOT NULL,
+  state INTEGER NOT NULL DEFAULT 0,
+  reject_reason TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS dict_items (
+  code TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  value TEXT NOT NULL,
+  title TEXT NOT NULL,
+  PRIMARY KEY (code, value)
+);
+CREATE TABLE IF NOT EXISTS tax_registry (
+  company TEXT PRIMARY KEY,
+  tax_code TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS oss_credentials (
+  access_key_id TEXT PRIMARY KEY,
+  access_key_secret TEXT NOT NULL,
+  security_token TEXT NOT NULL,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  expires_at INTEGER NOT NULL
+);
+`;
+
+export function createSchema(db: Database): void {
+  db.exec(statements);
+}

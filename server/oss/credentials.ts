@@ -1,0 +1,40 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { MINUTE_MS } from '../time';
+
+export const CREDENTIAL_LIFETIME_MS = 15 * MINUTE_MS;
+
+export interface Credentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiresAt: number;
+}
+
+/** Fresh temporary credentials for one partner's uploads. */
+export function issueCredentials(db: Database, partnerId: number, now = Date.now()): Credentials {
+  const credentials = {
+    accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
+    accessKeySecret: randomBytes(24).toString('base64url'),
+    securityToken: randomBytes(48).toString('base64'),
+    expiresAt: now + CREDENTIAL_LIFETIME_MS,
+  };
+  db.transaction(() => {
+    // Long-expired credentials serve nobody.
+    db.prepare('DELETE FROM oss_credentials WHERE expires_at < ?').run(now - 24 * 60 * MINUTE_MS);
+    db.prepare('INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token, partner_id, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(credentials.accessKeyId, credentials.accessKeySecret, credentials.securityToken, partnerId, credentials.expiresAt);
+  })();
+  return credentials;
+}
+
+export function credentialsById(db: Database, accessKeyId: string): Credentials | undefined {
+  const row = db.prepare('SELECT access_key_id, access_key_secret, security_token, expires_at FROM oss_credentials WHERE access_key_id = ?')
+    .get(accessKeyId) as { access_key_id: string; access_key_secret: string; security_token: string; expires_at: number } | undefined;
+  return row && {
+    accessKeyId: row.access_key_id,
+    accessKeySecret: row.access_key_secret,
+    securityToken: row.security_token,
+    expiresAt: row.expires_at,
+  };
+}

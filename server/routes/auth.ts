@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../auth/guard';
+import { hashPassword, verifyPassword } from '../auth/password';
+import { closeSessions, openSession } from '../auth/sessions';
+import { useSmsCode } from '../auth/sms';
+import { partnerByAccount, partnerByPhone, userInfo } from '../data/partners';
+import { forbidden, ok, Refusal } from '../envelope';
+import { originOf } from '../origin';
+import { fieldsOf, isGoodPassword, isPhone, limited, PASSWORD_MESSAGE, text } from '../validate';
+import type { RouteContext } from './context';
+
+let unknownAccountHash: string | undefined;
+/** Checked when the account does not exist, so both refusals take as long. */
+const decoyHash = (): string => (unknownAccountHash ??= hashPassword('decoy-password-0'));
+
+function newPassword(value: string, emptyMessage: string): string {
+  if (value === '') throw new Refusal(emptyMessage);
+  if (!isGoodPassword(value)) throw new Refusal(PASSWORD_MESSAGE);
+  return value;
+}
+
+export function authRoutes({ db, config }: RouteContext) {
+  const setPassword = db.prepare('UPDATE partners SET password_hash = ? WHERE id = ?');
+
+  return async (app: FastifyInstance) => {
+    app.post('/app/auth/login', async (request) => {
+      const fields = fieldsOf(request.body);
+      const account = limited(text(fields, 'username'), 'username', 50);
+      const pwd = limited(text(fields, 'pwd'), 'pwd', 64);
+      text(fields, 'devicePlatform');
+      text(fields, 'deviceVersion');
+      if (account === '') throw new Refusal('请填写账号');
+      if (pwd === '') throw new Refusal('请填写密码');
+      const partner = partnerByAccount(db, account);
+      const matches = await verifyPassword(pwd, partner?.password_hash ?? decoyHash());
+      if (!partner || !matches) throw new Refusal('账号或密码错误');
+      if (!partner.enabled) throw new Refusal('账号已停用，请联系管理员');
+      const token = openSession(db, partner.id, config.tokenLifetimeMs);
+      return ok({ token, userInfo: userInfo(partner, originOf(request)) }, '登录成功');
+    });
+
+    app.post('/app/auth/resetPwdNoLogin', async (request) => {
+      const fields = fieldsOf(request.body);
+      const phone = text(fields, 'phone');
+      if (!isPhone(phone)) throw new Refusal('请输入正确的手机号');
+      const code = text(fields, 'verifyCode');
+      if (code === '') throw new Refusal('请填写验证码');
+      const pwd = newPassword(text(fields, 'pwd'), '请填写新密码');
+      const partner = partnerByPhone(db, phone);
+      if (!partner) throw new Refusal('该手机号未注册');
+      useSmsCode(db, phone, '4', code);
+      db.transaction(() => {
+        setPassword.run(hashPassword(pwd), partner.id);
+        closeSessions(db, partner.id);
+      })();
+      return ok(null, '修改成功');
+    });
+
+    app.register(async (signedIn) => {
+      signedIn.addHook('onRequest', requireSession(db));
+
+      signedIn.post('/app/auth/resetPwdLogin', async (request) => {
+        const fields = fieldsOf(request.body);
+        const partner = request.partner;
+        if (text(fields, 'phone') !== partner.phone) throw forbidden();
+        const oldPwd = limited(text(fields, 'oldPwd'), 'oldPwd', 64);
+        if (oldPwd === '') throw new Refusal('请填写原密码');
+        const newPwd = newPassword(text(fields, 'newPwd'), '请填写新密码');
+        if (!(await verifyPassword(oldPwd, partner.password_hash))) throw new Refusal('原密码错误');
+        if (newPwd === oldPwd) throw new Refusal('新密码不能与原密码相同');
+        setPassword.run(hashPassword(newPwd), partner.id);
+        return ok(null, '修改成功');
+      });
+
+      signedIn.post('/app/auth/resetPhone', async (request) => {
+        const fields = fieldsOf(request.body);
+        const partner = request.partner;
+        const oldPhone = text(fields, 'oldPhone');
+        if (oldPhone !== partner.phone) throw forbidden();
+        const newPhone = text(fields, 'newPhone');
+        if (!isPhone(newPhone)) throw new Refusal('请输入正确的手机号');
+        if (newPhone === oldPhone) throw new Refusal('新手机号不能与原手机号相同');
+        const code = text(fields, 'verifyCode');
+        if (code === '') throw new Refusal('请填写验证码');
+        if (partnerByAccount(db, newPhone)) throw new Refusal('该手机号已被其他账号使用');
+        useSmsCode(db, oldPhone, '5', code);
+        db.prepare('UPDATE partners SET phone = ? WHERE id = ?').run(newPhone, partner.id);
+        return ok(null, '修改成功');
+      });
+    });
+  };
+}

@@ -1,0 +1,53 @@
+import { Refusal } from './envelope';
+
+/** Mainland mobile number: 1, a second digit 3 to 9, nine more digits. */
+export const isPhone = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
+
+export const PASSWORD_MESSAGE = '密码必须是8-16位的数字、字符组合（不能纯数字）';
+export const isGoodPassword = (text: string): boolean => /^(?![0-9]+$)[0-9A-Za-z]{8,16}$/.test(text);
+
+export type Fields = Record<string, unknown>;
+
+/** The JSON body (or query) as a plain record. */
+export function fieldsOf(value: unknown): Fields {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Refusal('请求参数格式错误', 400);
+  return value as Fields;
+}
+
+/** A text field: "" when absent or null; anything but a text is refused. */
+export function text(fields: Fields, key: string): string {
+  const value = fields[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new Refusal(`参数${key}格式不正确`, 400);
+  return value;
+}
+
+/** A text that must not be empty, at most maxLength characters. */
+export function requiredText(fields: Fields, key: string, emptyMessage: string, maxLength = 100): string {
+  const value = text(fields, key);
+  if (value === '') throw new Refusal(emptyMessage);
+  return limited(value, key, maxLength);
+}
+
+export function limited(value: string, key: string, maxLength: number): string {
+  if ([...value].length > maxLength) throw new Refusal(`参数${key}不能超过${maxLength}个字符`);
+  return value;
+}
+
+/** A whole number from a JSON number or from query text; undefined when absent. */
+export function integer(fields: Fields, key: string): number | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+/** Page number and page size of a paged list. */
+export function paging(fields: Fields, pageKey: string, sizeKey: string): { page: number; size: number } {
+  const page = integer(fields, pageKey) ?? 1;
+  const size = integer(fields, sizeKey) ?? 10;
+  if (!(page >= 1)) throw new Refusal('页码必须是大于0的整数');
+  if (!(size >= 1 && size <= 100)) throw new Refusal('每页条数必须是1到100之间的整数');
+  return { page, size };
+}
