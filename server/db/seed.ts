@@ -42,8 +42,8 @@ const daysBefore = (now: Date, days: number, hour: number, minute: number): Date
 
 /** Spreads add dates over 140 days, so that every validity state and both activity states occur. */
 function customerSeed(i: number, now: Date, phoneIndex: number, who: { company?: SeedCompany; person?: SeedPerson }, taxCodes: Map<string, string>): CustomerSeed {
-  const added = daysBefore(now, 3 + ((i * 23) % 137), 9 + (i % 9), (i * 17) % 60);
-  const activated = i % 3 === 1;
+  const added = daysBefore(now, 3 + ((i * 5) % 137), 9 + (i % 9), (i * 17) % 60);
+  const activated = i % 5 === 0 || i % 5 === 2;
   const activeAt = new Date(Math.min(added.getTime() + ((i % 20) + 1) * DAY_MS, now.getTime() - 3600_000));
   const base = {
     phone: phoneOf(phoneIndex),

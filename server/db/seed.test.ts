@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { customerRecord, type CustomerRow } from '../data/customers';
+import { idCardNumber } from './codes';
+import { openDatabase } from './open';
+
+const open = (extraCustomers = 0) => openDatabase({ dbPath: ':memory:', demoPassword: 'lumaro2026', extraCustomers });
+
+describe('demo data', () => {
+  const db = open();
+  const now = Date.now();
+  const customers = (db.prepare('SELECT * FROM customers WHERE partner_id = 1').all() as CustomerRow[]).map((row) => customerRecord(row, now));
+
+  it('gives the demo partner about sixty customers of every kind a list must show', () => {
+    expect(customers.length).toBe(60);
+    const kinds = new Set(customers.map((c) => `${c.userType}/${c.tag}/${c.activeStatus}`));
+    for (const userType of [1, 2]) for (const tag of ['0', '1', '2']) for (const active of [0, 1]) expect(kinds).toContain(`${userType}/${tag}/${active}`);
+    const names = customers.map((c) => (c.userType === 2 ? c.company : c.name));
+    expect(names.some((n) => /^\d/.test(n))).toBe(true);
+    expect(names.some((n) => /^[A-Za-z]/.test(n))).toBe(true);
+    expect(names.some((n) => /^[臺廣鄭劉蕭]/.test(n))).toBe(true);
+    expect(customers.some((c) => c.sparePhone === '') && customers.some((c) => c.sparePhone !== '')).toBe(true);
+  });
+
+  it('gives every company a tax number and every person an identity card number', () => {
+    for (const c of customers) {
+      if (c.userType === 2) expect(c.taxCode).toMatch(/^[0-9A-HJ-NPQRTUWXY]{18}$/);
+      else expect(c.idCard).toMatch(/^\d{17}[\dX]$/);
+    }
+  });
+
+  it('keeps each partner\'s customer phones distinct', () => {
+    expect(new Set(customers.map((c) => c.phone)).size).toBe(customers.length);
+  });
+
+  it('adds generated customers on request, in one go', () => {
+    const big = open(10_000);
+    const { count } = big.prepare('SELECT COUNT(*) AS count FROM customers WHERE partner_id = 1').get() as { count: number };
+    expect(count).toBe(10_060);
+    big.close();
+  });
+});
+
+describe('identity card numbers', () => {
+  it('end in the check character of the national standard', () => {
+    expect(idCardNumber('110105', '19491231', 2)).toBe('11010519491231002X');
+  });
+});
