@@ -1,0 +1,97 @@
+import { ChangeNotifier } from '../../framework/change_notifier';
+import type { ScreenContext } from '../../framework/screen_context';
+import { UserIndexRetEntity, type UserIndexRetResult } from '../../generated/ret/user_index_ret_entity';
+import type { JsonMap } from '../../net/HttpUtil';
+import { DioUser } from '../../net/api/dio_user';
+import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { Toasts } from '../../uitls/Toasts';
+import { CustomerModle } from './customer_modle';
+import { replyMessage } from './reply_message';
+
+export const ACCOUNT_BROKEN = '账号异常，请稍后再试';
+export const REFRESH_FAILED = '客户信息刷新失败';
+/** A reply that arrived but could not be read. */
+export const REPLY_UNREADABLE = '服务器数据异常，请稍后再试';
+
+/** The partner's customers: load, search and delete. */
+export class UserIndex extends ChangeNotifier {
+  /** Absent until the first load ends; true after a success, false after a failure without tip. */
+  loadState: boolean | undefined;
+  /** The rows of the last reply, in reply order until the list body groups them. */
+  customerList: CustomerModle[] | undefined;
+  /** The text of the last search. */
+  searchContent: string | undefined;
+
+  /** With `tip`, a failure shows the tip and keeps the list instead of the failed state. */
+  async getUserIndex(context: ScreenContext, searchText: string, options: { tip?: string } = {}): Promise<void> {
+    const session = await this.session();
+    if (!session) return;
+    const { tip } = options;
+    const failed = () => {
+      if (this.disposed) return;
+      if (tip !== undefined) {
+        Toasts.show(tip);
+        return;
+      }
+      this.loadState = false;
+      this.notifyListeners();
+    };
+    DioUser.userindex(session.id, searchText, session.token, context, failed, () => {}, (map) => {
+      if (this.disposed) return;
+      const items = readRows(map);
+      if (!items) {
+        failed();
+        return;
+      }
+      this.loadState = true;
+      this._buildModle(items);
+    });
+  }
+
+  async search(text: string, context: ScreenContext): Promise<void> {
+    this.searchContent = text;
+    const session = await this.session();
+    if (!session) return;
+    DioUser.userindex(session.id, this.searchContent, session.token, context, (message) => Toasts.show(message), () => {}, (map) => {
+      if (this.disposed) return;
+      const items = readRows(map);
+      if (items) this._buildModle(items);
+      else Toasts.show(REPLY_UNREADABLE);
+    });
+  }
+
+  /** Deletes, then shows all customers again, also after a search. */
+  async delete(context: ScreenContext, id: string | undefined): Promise<void> {
+    const token = await SharedPreferencesHelp.getToken();
+    DioUser.delete(id ?? '', token, context, (message) => Toasts.show(message), () => {}, (map) => {
+      Toasts.show(replyMessage(map));
+      if (!this.disposed) void this.getUserIndex(context, '');
+    });
+  }
+
+  _buildModle(items: readonly UserIndexRetResult[]): void {
+    this.customerList = items.map((item) => CustomerModle.fromResult(item));
+    this.notifyListeners();
+  }
+
+  /** The token and user id; a missing user id means a broken session, and nothing is sent. */
+  private async session(): Promise<{ token: string; id: number } | undefined> {
+    const token = await SharedPreferencesHelp.getToken();
+    const id = await SharedPreferencesHelp.getUserId();
+    if (this.disposed) return undefined;
+    if (id === -1) {
+      Toasts.show(ACCOUNT_BROKEN);
+      return undefined;
+    }
+    return { token, id };
+  }
+}
+
+/** The reply's rows; a missing list is an empty one, an unreadable reply is undefined. */
+function readRows(map: JsonMap): UserIndexRetResult[] | undefined {
+  try {
+    return new UserIndexRetEntity().fromJson(map).result ?? [];
+  } catch {
+    return undefined;
+  }
+}
