@@ -46,8 +46,7 @@ export function proofPicture(variant: number): Buffer {
     if (x < 20 || x >= width - 20 || y < 20 || y >= height - 20) return [236, 236, 236];
     if (y < 84) return band;
     const stampDistance = Math.hypot(x - 262, y - 380);
-    if (stampDistance > 46 && stampDistance < 54) return STAMP;
-    if (Math.abs(x - 262) < 20 && Math.abs(y - 380) < 4) return STAMP;
+    if ((stampDistance > 46 && stampDistance < 53) || (stampDistance > 38 && stampDistance < 40) || stampDistance < 11) return STAMP;
     const line = (y - 120) % 34;
     const lineLength = 300 - ((Math.floor((y - 120) / 34) * 47 + variant * 31) % 120);
     if (y >= 120 && y < 320 && line < 10 && x >= 44 && x < lineLength) return LINE;

@@ -75,6 +75,21 @@ describe('complaint attachments', () => {
   });
 });
 
+describe('complaints', () => {
+  it('are stored unprocessed and listed newest first, with their attachments as sent', async () => {
+    const url = 'http://127.0.0.1:8081/202603/1709251200000_aB3dE9.png,http://127.0.0.1:8081/202603/1709251200001_Zx81Qa.pdf';
+    const filed = await api(server, 'app/user/complaint', {
+      token, body: {
+        approvalId: '1', approvalName: '王晓明', approvalPhone: '13800138000', approvalReason: '客户由我首先对接', buddingId: null,
+        buddingName: null, company: null, idCard: '330106199001011234', name: '孙丽', rejectReason: null, state: null, taxCode: null, url, userType: 1,
+      },
+    });
+    expect(filed.body).toMatchObject({ code: 200, message: '申诉已提交' });
+    const [newest] = (await api(server, 'app/user/myComplaint', { token, query: { id: 1 } })).body.result;
+    expect(newest).toMatchObject({ state: 0, url, name: '孙丽', userType: 1, approvalName: '王晓明', rejectReason: '' });
+  });
+});
+
 describe('dictionaries and tax numbers', () => {
   it('answers both dictionaries without a token', async () => {
     const platforms = (await api(server, 'app/common/dict', { query: { code: 'user_source_dict' } })).body.result;
