@@ -44,6 +44,30 @@ export async function storeBeforeLaunch(page: Page, values: Record<string, boole
   }, values);
 }
 
+export const DEMO = { phone: '13800138000', userName: '王晓明', password: 'lumaro2026' };
+
+/** Types the account and password into the login screen and presses "确定". */
+export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
+  const login = topPage(page);
+  await login.getByPlaceholder('请填写账号').fill(account);
+  await login.getByPlaceholder('请填写密码').fill(password);
+  await login.getByRole('button', { name: '确定' }).click();
+}
+
+/** Opens the app with the agreement accepted and signs the demo partner in. */
+export async function signIn(page: Page, server: RunningServer, account = DEMO.phone, password = DEMO.password): Promise<void> {
+  await storeBeforeLaunch(page, { agree: true });
+  await page.goto(server.url);
+  await submitLogin(page, account, password);
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+}
+
+/** What the device store holds under a key (the app keeps values as JSON). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(`lumaro.${name}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
 /** A toast with this text is on screen. */
 export function toast(page: Page, text: string) {
   return page.locator('#toast-host .toast', { hasText: text });

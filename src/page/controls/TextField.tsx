@@ -1,10 +1,10 @@
 import { IonInput } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { applyInputFilters, type InputFilter } from '../../data/Constant';
 
 interface TextFieldProps {
   placeholder: string;
-  /** What the field shows; uncontrolled when undefined. */
+  /** What the field shows; when undefined the field keeps what was typed itself. */
   value?: string | null;
   onChange?: (text: string) => void;
   onBlur?: () => void;
@@ -24,12 +24,15 @@ interface TextFieldProps {
 /** A single-line field; its filters rewrite what is typed or pasted before anyone sees it. */
 export function TextField(props: TextFieldProps) {
   const { placeholder, value, onChange, onBlur, onFocus, type = 'text', plain, disabled, filters, enterKeyHint, onEnter, end, className, label } = props;
+  // Ionic's input applies its value prop on every render, so the field always gets one.
+  const [typed, setTyped] = useState('');
+  const shown = value === undefined ? typed : (value ?? '');
   return (
     <div className={`text-field${className ? ` ${className}` : ''}${disabled ? ' disabled' : ''}`}>
       <IonInput
         aria-label={label ?? placeholder}
         placeholder={placeholder}
-        value={value ?? (value === null ? '' : undefined)}
+        value={shown}
         type={type}
         disabled={disabled}
         autocapitalize="off"
@@ -38,9 +41,10 @@ export function TextField(props: TextFieldProps) {
         autocomplete="off"
         enterkeyhint={enterKeyHint}
         onIonInput={(event) => {
-          const typed = String(event.detail.value ?? '');
-          const kept = applyInputFilters(filters, typed);
-          if (kept !== typed) event.target.value = kept;
+          const raw = String(event.detail.value ?? '');
+          const kept = applyInputFilters(filters, raw);
+          if (kept !== raw) event.target.value = kept;
+          setTyped(kept);
           onChange?.(kept);
         }}
         onIonBlur={() => onBlur?.()}

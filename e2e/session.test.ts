@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
+import { DEMO, expect, relaunch, signIn, storeBeforeLaunch, stored, submitLogin, test, toast, topPage } from './fixtures';
+
+const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder);
+
+/** Requests to one endpoint, as the server saw them. */
+function watch(page: Page, path: string) {
+  const seen: { token: string | undefined; body: string | null }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) seen.push({ token: request.headers()['app-access-token'], body: request.postData() });
+  });
+  return seen;
+}
+
+async function openMine(page: Page, entry?: string) {
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  if (entry) await topPage(page).getByRole('button', { name: entry }).click();
+}
+
+test.describe('sign-in and sign-out', () => {
+  test('a wrong password is refused with the server message; the right one opens the main frame for good', async ({ page, server }) => {
+    await storeBeforeLaunch(page, { agree: true });
+    await page.goto(server.url);
+    await submitLogin(page, DEMO.phone, 'wrong-password-1');
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expect(field(page, '请填写账号')).toHaveValue(DEMO.phone);
+    await expect(field(page, '请填写密码')).toHaveValue('wrong-password-1');
+
+    await field(page, '请填写密码').fill(DEMO.password);
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await openMine(page);
+    // The server's user name, not the phone that was typed.
+    await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
+    await expect(topPage(page).locator('.mine-avatar')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//);
+    // The password never sits in the page's storage in clear text.
+    const storage = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(storage).not.toContain(DEMO.password);
+    expect(await stored(page, 'user_id')).toEqual(expect.any(Number));
+
+    await relaunch(page);
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+  });
+
+  test('signing out goes to the login for good', async ({ page, server }) => {
+    await signIn(page, server);
+    await openMine(page);
+    await topPage(page).getByRole('button', { name: '退出登录' }).click();
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    expect(await stored(page, 'token')).toBeUndefined();
+    await relaunch(page);
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  });
+
+  test('the eye shows and hides the password', async ({ page, server }) => {
+    await storeBeforeLaunch(page, { agree: true });
+    await page.goto(server.url);
+    const password = field(page, '请填写密码');
+    await expect(password).toHaveAttribute('type', 'password');
+    await topPage(page).getByRole('button', { name: '显示密码' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(topPage(page).locator('.eye-button img')).toHaveAttribute('src', /icon_open/);
+    await topPage(page).getByRole('button', { name: '隐藏密码' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('passwords and phone', () => {
+  test('a forgotten password is reset with an SMS code', async ({ page, server }) => {
+    const sms = watch(page, 'app/common/sendSMS');
+    await storeBeforeLaunch(page, { agree: true });
+    await page.goto(server.url);
+    await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+    const codeButton = topPage(page).locator('.sms-button');
+    await codeButton.click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await field(page, '请填写手机号').fill('1380013800');
+    await codeButton.click();
+    await expect(toast(page, '请输入正确的手机号')).toHaveCount(2);
+    expect(sms).toHaveLength(0);
+
+    await field(page, '请填写手机号').fill(DEMO.phone);
+    await codeButton.click();
+    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await expect(codeButton).toHaveText(/^(60|59)S$/);
+    await expect(codeButton).toBeDisabled();
+    await expect(codeButton).toHaveText('58S', { timeout: 4000 });
+    expect(sms).toHaveLength(1);
+    expect(sms[0].token).toBeUndefined();
+
+    await field(page, '请填写验证码').fill(latestSmsCode(server.db, DEMO.phone) ?? '');
+    await field(page, '请填写新密码').fill('newpass2027');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+
+    await submitLogin(page, DEMO.phone, 'newpass2027');
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+  });
+
+  test('changing the password checks the confirmation and the old password, then signs in again', async ({ page, server }) => {
+    const changes = watch(page, 'app/auth/resetPwdLogin');
+    await signIn(page, server);
+    await openMine(page, '修改密码');
+    await field(page, '请填写原密码').fill(DEMO.password);
+    await field(page, '请填写新密码').fill('changed2027');
+    await field(page, '请填写确认密码').fill('changed2028');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '两次输入的密码不一致')).toBeVisible();
+    expect(changes).toHaveLength(0);
+
+    await field(page, '请填写原密码').fill('not-my-password1');
+    await field(page, '请填写确认密码').fill('changed2027');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '原密码错误')).toBeVisible();
+
+    await field(page, '请填写原密码').fill(DEMO.password);
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '修改成功，即将重新登陆')).toBeVisible();
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    expect(JSON.parse(changes[changes.length - 1].body ?? '{}')).toEqual({ newPwd: 'changed2027', oldPwd: DEMO.password, phone: DEMO.phone });
+  });
+
+  test('changing the phone sends the code to the old number and signs in with the new one', async ({ page, server }) => {
+    const sms = watch(page, 'app/common/sendSMS');
+    await signIn(page, server);
+    await openMine(page, '修改手机号');
+    await field(page, '请填写原手机号').fill('13912345678');
+    await topPage(page).locator('.sms-button').click();
+    await expect(toast(page, '手机号错误，请重新输入')).toBeVisible();
+    expect(sms).toHaveLength(0);
+
+    await field(page, '请填写原手机号').fill(DEMO.phone);
+    await topPage(page).locator('.sms-button').click();
+    await expect(toast(page, '验证码已发送')).toBeVisible();
+    expect(JSON.parse(sms[0].body ?? '{}')).toEqual({ cellphone: DEMO.phone, mode: '5' });
+
+    await field(page, '请填写新手机号').fill('13700137000');
+    await field(page, '请填写验证码').fill(latestSmsCode(server.db, DEMO.phone) ?? '');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '修改成功，即将重新登陆')).toBeVisible();
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    await expect.poll(() => stored(page, 'phone')).toBe('13700137000');
+    allowSmsResend(server.db, '13700137000');
+  });
+});
+
+test.describe('session expiry', () => {
+  test('an expired session asks once and signs in again silently', async ({ page, server }) => {
+    const changes = watch(page, 'app/auth/resetPwdLogin');
+    await signIn(page, server);
+    const oldToken = await stored(page, 'token');
+    expireTokensOf(server.db, DEMO.phone);
+
+    await openMine(page, '修改密码');
+    await field(page, '请填写原密码').fill(DEMO.password);
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    const dialog = page.locator('.token-dialog');
+    await expect(dialog).toContainText('您的登录已过期，是否重新登录？');
+    await expect(page.locator('.popup-progress')).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: '重新登陆' }).click();
+    await expect(toast(page, '重新登陆成功')).toBeVisible();
+    await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+    const newToken = await stored(page, 'token');
+    expect(newToken).not.toBe(oldToken);
+
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => changes.length).toBe(2);
+    expect(changes[1].token).toBe(newToken);
+  });
+
+  test('a sign-in elsewhere sends the partner back to the login', async ({ page, server }) => {
+    await signIn(page, server);
+    const elsewhere = await fetch(`${server.url}/lumaro-boot/app/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ devicePlatform: 'android', deviceVersion: '1.0.0', pwd: DEMO.password, username: DEMO.phone }),
+    });
+    expect(((await elsewhere.json()) as { code: number }).code).toBe(200);
+
+    await openMine(page, '修改密码');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    const dialog = page.locator('.token-dialog');
+    await expect(dialog).toContainText('您的账号已在其他设备登录，请重新登录后再操作');
+    await dialog.getByRole('button', { name: '重新登陆' }).click();
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    expect(await stored(page, 'token')).toBeUndefined();
+    expect(await stored(page, 'username')).toBe(DEMO.userName);
+    await relaunch(page);
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  });
+
+  test('"退出" closes every screen where the app cannot end itself', async ({ page, server }) => {
+    await signIn(page, server);
+    expireTokensOf(server.db, DEMO.phone);
+    await openMine(page, '修改密码');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await page.locator('.token-dialog').getByRole('button', { name: '退出' }).click();
+    await expect(page.locator('.route-layer')).toHaveCount(0);
+    expect(await stored(page, 'token')).toEqual(expect.any(String));
+  });
+});
+
+test.describe('personal centre', () => {
+  test('every menu entry opens its screen and the hotline is dialled', async ({ page, server }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page, server);
+    await openMine(page);
+    for (const [entry, title] of [
+      ['我的提成', '我的提成'],
+      ['交易记录', '交易记录'],
+      ['申诉', '申诉'],
+      ['修改密码', '修改密码'],
+      ['修改手机号', '修改手机号'],
+      ['帮助中心', '帮助中心'],
+      ['隐私政策', '用户隐私协议'],
+    ]) {
+      await topPage(page).getByRole('button', { name: entry, exact: true }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await page.goBack();
+      await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
+    }
+    await topPage(page).getByRole('button', { name: /联系管理员/ }).click();
+    await expect(topPage(page).getByRole('button', { name: /联系管理员/ })).toHaveText('联系管理员 400-820-3355');
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:4008203355']);
+  });
+});
