@@ -22,7 +22,7 @@ export function formatMonth(date: Date): string {
 export function parseDateTime(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
   if (!m) return undefined;
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((part) => Number(part ?? 0));
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
   const date = new Date(y, mo - 1, d, h, mi, s);
   // Rejects dates such as 2026-02-30 that the constructor would roll over.
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;

@@ -27,6 +27,7 @@ export function authRoutes({ db, config }: RouteContext) {
       const fields = fieldsOf(request.body);
       const account = limited(text(fields, 'username'), 'username', 50);
       const pwd = limited(text(fields, 'pwd'), 'pwd', 64);
+      // The device fields are only checked for their kind; nothing depends on them.
       text(fields, 'devicePlatform');
       text(fields, 'deviceVersion');
       if (account === '') throw new Refusal('请填写账号');
