@@ -16,23 +16,23 @@ test.describe('start-up decision and agreement gate', () => {
 
     await page.getByText('我已阅读并接受协议').click();
     await agree.click();
-    await expect(topPage(app).locator('ion-title')).toHaveText('登录');
+    await expect(topPage(app).getByText('欢迎登录')).toBeVisible();
     await expect(app.locator('.route-page')).toHaveCount(1);
 
     await relaunch(app);
-    await expect(topPage(app).locator('ion-title')).toHaveText('登录');
+    await expect(topPage(app).getByText('欢迎登录')).toBeVisible();
   });
 
   test('a stored token "" counts as no session', async ({ page, server }) => {
     await storeBeforeLaunch(page, { agree: true, token: '' });
     await page.goto(server.url);
-    await expect(topPage(page).locator('ion-title')).toHaveText('登录');
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 
   test('a stored token opens the main frame directly', async ({ page, server }) => {
     await storeBeforeLaunch(page, { agree: true, token: 'stored-session' });
     await page.goto(server.url);
-    await expect(topPage(page).locator('ion-title')).toHaveText('首页');
+    await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
   });
 });
