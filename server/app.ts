@@ -28,7 +28,8 @@ const BAD_REQUEST_MESSAGES: Record<string, string> = {
 
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
 export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, bodyLimit: 256 * 1024 });
+  // Requests are not logged one by one: the log is where a developer reads the SMS codes.
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, disableRequestLogging: true, bodyLimit: 256 * 1024 });
   app.decorateRequest('partner');
   allowCors(app, 'GET, POST, PUT, OPTIONS', 'content-type, Accept, App-Access-Token');
 
