@@ -9,6 +9,7 @@ import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { Toasts } from '../../uitls/Toasts';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { SmsCodeButton } from '../controls/SmsCodeButton';
+import { FormRow } from '../controls/FormRow';
 import { TextField } from '../controls/TextField';
 
 /** Sets a new password with an SMS code sent to the account's phone. */
@@ -35,18 +36,15 @@ export function ForgetPwdPage() {
           <div className="account-heading" style={{ fontSize: ScreenAdaper.size(26) }}>
             修改密码
           </div>
-          <div className="form-row">
-            <span className="form-label">手机号</span>
+          <FormRow label="手机号">
             <TextField placeholder="请填写手机号" plain onChange={setPhone} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">验证码</span>
+          </FormRow>
+          <FormRow label="验证码">
             <TextField placeholder="请填写验证码" plain onChange={setCode} end={<SmsCodeButton change={codeChange} onPress={requestCode} />} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">新密码</span>
+          </FormRow>
+          <FormRow label="新密码">
             <TextField placeholder="请填写新密码" plain onChange={setPassword} />
-          </div>
+          </FormRow>
           <button type="button" className="outlined-button" onClick={() => submitChange.changPwdWithoutLogin(context, password, phone, code)}>
             确定
           </button>

@@ -8,6 +8,7 @@ import iconOpen from '../../res/image/svg/icon_open.svg';
 import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../controls/blur_focus';
+import { FormRow } from '../controls/FormRow';
 import { TextField } from '../controls/TextField';
 
 /** Sign-in with an account (user name or phone) and a password. */
@@ -28,12 +29,10 @@ export function LoginPage() {
           <div className="login-greeting" style={{ fontSize: ScreenAdaper.size(26) }}>
             欢迎登录
           </div>
-          <div className="form-row">
-            <span className="form-label">账号</span>
+          <FormRow label="账号">
             <TextField placeholder="请填写账号" onChange={setAccount} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">密码</span>
+          </FormRow>
+          <FormRow label="密码">
             <TextField
               placeholder="请填写密码"
               type={visible ? 'text' : 'password'}
@@ -50,7 +49,7 @@ export function LoginPage() {
                 </button>
               }
             />
-          </div>
+          </FormRow>
           <div className="login-forget">
             <button type="button" onClick={() => void context.pushNamed(Routers.forget)}>
               忘记密码

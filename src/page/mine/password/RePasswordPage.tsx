@@ -5,6 +5,7 @@ import { useScreenContext } from '../../../framework/react/screen_context';
 import { Change } from '../../../provider/auth/change_msg';
 import { Toasts } from '../../../uitls/Toasts';
 import { blurOnEmptyTap } from '../../controls/blur_focus';
+import { FormRow } from '../../controls/FormRow';
 import { TextField } from '../../controls/TextField';
 import { TitleBar } from '../../controls/TitleBar';
 
@@ -30,18 +31,15 @@ export function RePasswordPage() {
       <TitleBar title="修改密码" />
       <IonContent>
         <div className="account-page" onPointerDown={blurOnEmptyTap}>
-          <div className="form-row">
-            <span className="form-label">原密码</span>
+          <FormRow label="原密码">
             <TextField placeholder="请填写原密码" plain onChange={setOldPwd} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">新密码</span>
+          </FormRow>
+          <FormRow label="新密码">
             <TextField placeholder="请填写新密码" plain onChange={setNewPwd} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">确认密码</span>
+          </FormRow>
+          <FormRow label="确认密码">
             <TextField placeholder="请填写确认密码" plain onChange={setConfirmPwd} />
-          </div>
+          </FormRow>
           <p className="rule-text">密码必须是8-16位的数字、字符组合（不能纯数字）</p>
           <button type="button" className="outlined-button" onClick={submit}>
             确定

@@ -8,6 +8,7 @@ import { SharedPreferencesHelp } from '../../../uitls/sp_help';
 import { Toasts } from '../../../uitls/Toasts';
 import { blurOnEmptyTap } from '../../controls/blur_focus';
 import { SmsCodeButton } from '../../controls/SmsCodeButton';
+import { FormRow } from '../../controls/FormRow';
 import { TextField } from '../../controls/TextField';
 import { TitleBar } from '../../controls/TitleBar';
 
@@ -37,18 +38,15 @@ export function RePhonePage() {
       <TitleBar title="修改手机号" />
       <IonContent>
         <div className="account-page" onPointerDown={blurOnEmptyTap}>
-          <div className="form-row">
-            <span className="form-label">原号码</span>
+          <FormRow label="原号码">
             <TextField placeholder="请填写原手机号" plain onChange={setOldPhone} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">新号码</span>
+          </FormRow>
+          <FormRow label="新号码">
             <TextField placeholder="请填写新手机号" plain onChange={setNewPhone} />
-          </div>
-          <div className="form-row">
-            <span className="form-label">验证码</span>
+          </FormRow>
+          <FormRow label="验证码">
             <TextField placeholder="请填写验证码" plain onChange={setCode} end={<SmsCodeButton change={codeChange} onPress={() => void requestCode()} />} />
-          </div>
+          </FormRow>
           <button type="button" className="outlined-button" onClick={submit}>
             确定
           </button>
