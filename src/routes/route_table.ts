@@ -2,6 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
 import type { ScreenContext } from '../framework/screen_context';
 import { PendingPage } from '../page/controls/PendingPage';
+import { AddCustomerPage } from '../page/customer/AddCustomerPage';
+import { SearchCustomerPage } from '../page/customer/SearchCustomerPage';
 import { RePasswordPage } from '../page/mine/password/RePasswordPage';
 import { RePhonePage } from '../page/mine/phone/RePhonePage';
 import { ForgetPwdPage } from '../page/share/ForgetPwdPage';
@@ -38,8 +40,8 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.moreMiniApp, pendingWithArguments('应用')],
     [Routers.moreNews, pending('资讯')],
     [Routers.login, plain(() => createElement(LoginPage))],
-    [Routers.addCustomer, pendingWithArguments('填加客户')],
-    [Routers.searchCustomer, pending('搜索')],
+    [Routers.addCustomer, withArguments((_context, { arguments: args }) => createElement(AddCustomerPage, { arguments: args }))],
+    [Routers.searchCustomer, plain(() => createElement(SearchCustomerPage))],
     [Routers.commissionMain, pending('我的提成')],
     [Routers.addBank, pendingWithArguments('添加银行卡')],
     [Routers.chosseBackName, pending('选择开户行')],

@@ -1,16 +1,61 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { add, search } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useLoadWhileAbsent } from '../../framework/react/use_load';
+import { useNotifier } from '../../framework/react/use_notifier';
+import { useScreenContext } from '../../framework/react/screen_context';
+import type { CustomerModle } from '../../provider/customer/customer_modle';
+import { loadPinyin } from '../../provider/customer/group_customers';
+import { REFRESH_FAILED, UserIndex } from '../../provider/customer/user_index';
+import { Routers } from '../../routes/routers';
+import { LoadingDialog } from '../controls/LoadingDialog';
+import { NetworkBad } from '../controls/NetworkBad';
+import { CustomerBody } from './CustomerBody';
 
-/** The customer tab; its list comes with the customer release. */
+const NO_ROWS: CustomerModle[] = [];
+
+/** The customer tab: a search entry, the grouped list and the add button. */
 export function CustomerPage() {
+  const context = useScreenContext();
+  const userIndex = useNotifier(() => new UserIndex());
+  const load = () => void userIndex.getUserIndex(context, '');
+  useLoadWhileAbsent(userIndex.loadState === undefined, load);
+  // The converter downloads while the list loads, so grouping need not wait for it.
+  useEffect(() => {
+    loadPinyin().catch(() => undefined);
+  }, []);
+
+  const openSearch = async () => {
+    await context.pushNamed(Routers.searchCustomer);
+    void userIndex.getUserIndex(context, '', { tip: REFRESH_FAILED });
+  };
+  const openEditor = async () => {
+    await context.pushNamed(Routers.addCustomer);
+    load();
+  };
+
+  let body;
+  if (userIndex.loadState === undefined) body = <LoadingDialog />;
+  else if (userIndex.loadState === false) body = <NetworkBad onRetry={load} />;
+  else body = <CustomerBody customerList={userIndex.customerList ?? NO_ROWS} notifier={userIndex} />;
+
   return (
     <>
       <IonHeader className="title-bar">
         <IonToolbar color="primary">
-          <IonTitle>客户</IonTitle>
+          <button type="button" className="customer-search-entry" onClick={() => void openSearch()}>
+            <IonIcon icon={search} />
+            <span>搜索</span>
+          </button>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p className="pending-note">客户列表即将开放，敬请期待。</p>
+      <IonContent scrollY={false} className="customer-content">
+        {body}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="customer-add">
+          <IonFabButton aria-label="填加客户" onClick={() => void openEditor()}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
       </IonContent>
     </>
   );

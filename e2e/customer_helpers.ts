@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { insertCustomer, listCustomers, type CustomerInput, type CustomerRow } from '../server/data/customers';
+import { formatDateTime } from '../server/time';
+import { groupCustomers, loadPinyin } from '../src/provider/customer/group_customers';
+import { DEMO, expect, topPage } from './fixtures';
+
+export function demoPartnerId(server: RunningServer): number {
+  return (server.db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
+}
+
+/** The demo partner's customers in the order the server answers them. */
+export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {
+  return listCustomers(server.db, demoPartnerId(server), search);
+}
+
+export const displayNameOf = (row: CustomerRow): string => (row.user_type === 2 ? row.company : row.name);
+
+/** The rows as the tab shows them, with their letters, and the bar's letters. */
+export async function grouped(server: RunningServer) {
+  const rows = replyOrder(server).map((row) => ({ row, displayName: displayNameOf(row), isGroupFirst: false, indexLetter: undefined as string | undefined }));
+  const letters = groupCustomers(rows, await loadPinyin());
+  return { rows, letters };
+}
+
+export function addOnServer(server: RunningServer, input: Partial<CustomerInput> & { name: string; phone: string }): number {
+  const now = new Date();
+  const later = new Date(now.getTime() + 90 * 24 * 3600 * 1000);
+  return insertCustomer(server.db, demoPartnerId(server), { userType: 1, company: '', taxCode: '', idCard: '330106199001011234', sparePhone: '', ...input }, formatDateTime(now), formatDateTime(later));
+}
+
+/** The shown tab of the main frame. */
+export const customerTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
+
+export async function openCustomerTab(page: Page): Promise<void> {
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  await expect(customerTab(page).locator('.customer-row').first()).toBeVisible();
+}
+
+/** The row whose first line is `displayName`, on the page on top. */
+export function rowNamed(page: Page, displayName: string): Locator {
+  return topPage(page).locator('.customer-row').filter({ has: page.locator('.customer-lines > div:first-child', { hasText: new RegExp(`^${escape(displayName)}$`) }) });
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A drag of 250 px to the left, as a finger would open the row's actions. */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.locator('ion-item').boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 290, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(row.locator('ion-item-option', { hasText: '致电' })).toBeInViewport();
+}
+
+/** The first lines of the rows drawn now, top to bottom. */
+export async function shownNames(scope: Locator): Promise<string[]> {
+  return scope.locator('.customer-row .customer-lines > div:first-child').allTextContents();
+}

@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import { customerById } from '../server/data/customers';
+import {
+  addOnServer, customerTab, displayNameOf, grouped, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
+} from './customer_helpers';
+import { expect, signIn, test, toast, topPage } from './fixtures';
+
+const KIND_TEXTS: [number, string][] = [
+  [0, '若删除该用户后，用户产生交易，则不能再次添加，确定删除该客户吗？'],
+  [1, '该用户已激活，删除之后不可再添加，确定删除该客户吗？'],
+  [2, '确定删除该客户吗？'],
+];
+
+const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
+/** A tap on an empty part of the form. */
+const tapOutside = (page: Page) => topPage(page).locator('.add-customer-notice').click();
+
+/** The row is the first one drawn at the top of the list. */
+async function expectAtTop(page: Page, displayName: string): Promise<void> {
+  const row = rowNamed(page, displayName);
+  await expect(row).toBeInViewport();
+  const scroller = await topPage(page).locator('.customer-scroller').boundingBox();
+  await expect.poll(async () => Math.abs(((await row.boundingBox())?.y ?? 0) - scroller!.y)).toBeLessThan(4);
+}
+
+function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) seen.push(request.url());
+  });
+  return seen;
+}
+
+test.describe('customer list', () => {
+  test('groups the customers by letter, with the bar\'s letters; touching "Z" shows the first Z row', async ({ page, server }, testInfo) => {
+    const expected = await grouped(server);
+    await signIn(page, server);
+    await openCustomerTab(page);
+    const tab = customerTab(page);
+    await expect(tab.locator('.index-bar-letter')).toHaveText(expected.letters);
+    const names = await shownNames(tab);
+    expect(names).toEqual(expected.rows.slice(0, names.length).map((r) => r.displayName));
+    // A company is under the letter of its name, not of its contact.
+    expect(expected.rows[0].row.name.startsWith('程')).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('list.png') });
+
+    const firstZ = expected.rows.find((r) => r.indexLetter === 'Z')!;
+    await tab.locator('.index-bar-letter', { hasText: 'Z' }).click();
+    await expectAtTop(page, firstZ.displayName);
+  });
+
+  test('a slid row shows its three actions; opening another closes the first', async ({ page, server }, testInfo) => {
+    const { rows } = await grouped(server);
+    await signIn(page, server);
+    await openCustomerTab(page);
+    const first = rowNamed(page, rows[0].displayName);
+    const second = rowNamed(page, rows[1].displayName);
+    await slideOpen(page, first);
+    const actions = first.locator('ion-item-option');
+    await expect(actions).toHaveText(['删除', '编辑', '致电']);
+    const rowWidth = (await first.boundingBox())!.width;
+    for (const box of await Promise.all([0, 1, 2].map((i) => actions.nth(i).boundingBox()))) expect(box!.width).toBeCloseTo(rowWidth / 4, 0);
+    await page.screenshot({ path: testInfo.outputPath('open-row.png') });
+
+    await slideOpen(page, second);
+    await expect(first.locator('ion-item-option', { hasText: '致电' })).not.toBeInViewport();
+    await expect(second.locator('ion-item-option', { hasText: '致电' })).toBeInViewport();
+  });
+
+  test('deleting asks with the text of the activity state; "取消" keeps the row, "确认" deletes it on the server', async ({ page, server }, testInfo) => {
+    const { rows } = await grouped(server);
+    const chosen = rows.slice(0, 3);
+    chosen.forEach(({ row }, i) => server.db.prepare('UPDATE customers SET active_status = ? WHERE id = ?').run(KIND_TEXTS[i][0], row.id));
+    await signIn(page, server);
+    await openCustomerTab(page);
+
+    for (const [i, { displayName }] of chosen.entries()) {
+      const row = rowNamed(page, displayName);
+      await slideOpen(page, row);
+      await row.locator('ion-item-option', { hasText: '删除' }).click();
+      const dialog = page.locator('.hint-dialg');
+      await expect(dialog.locator('.hint-dialg-message')).toHaveText(KIND_TEXTS[i][1]);
+      if (i === 1) await page.screenshot({ path: testInfo.outputPath('delete-dialog.png') });
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(row).toBeVisible();
+    }
+
+    const doomed = chosen[0];
+    await slideOpen(page, rowNamed(page, doomed.displayName));
+    await rowNamed(page, doomed.displayName).locator('ion-item-option', { hasText: '删除' }).click();
+    await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(rowNamed(page, doomed.displayName)).toHaveCount(0);
+    await expect(rowNamed(page, chosen[1].displayName)).toBeVisible();
+    expect(customerById(server.db, doomed.row.id)).toBeUndefined();
+  });
+
+  test('returning from the editor with the back button still refreshes the list', async ({ page, server }) => {
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+    addOnServer(server, { name: '阿尔法', phone: '13912345678' });
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(customerTab(page).locator('.customer-row').first().locator('.customer-lines > div').first()).toHaveText('阿尔法');
+  });
+});
+
+test.describe('customer editor', () => {
+  test('adds a company: the lookup fills the tax number under the overlay, "确定" commits the field being typed in', async ({ page, server }, testInfo) => {
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+    await page.screenshot({ path: testInfo.outputPath('editor-company.png') });
+
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/app/common/getTaxNo**', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await field(page, '请填写公司名称').fill('杭州云栖科技有限公司');
+    await tapOutside(page);
+    await expect(page.locator('.popup-progress')).toBeVisible();
+    answer();
+    await expect(page.locator('.popup-progress')).toHaveCount(0);
+    const taxCode = (server.db.prepare('SELECT tax_code FROM tax_registry WHERE company = ?').get('杭州云栖科技有限公司') as { tax_code: string }).tax_code;
+    await expect(field(page, '请填写纳税人识别号')).toHaveValue(taxCode);
+    await expect(field(page, '请填写纳税人识别号')).toBeDisabled();
+
+    await field(page, '请填写姓名').fill('李雷');
+    await tapOutside(page);
+    // The phone still has the focus when "确定" is pressed.
+    await field(page, '请填写常用电话1').fill('13812345678');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(topPage(page).locator('.bottom-bar')).toBeVisible();
+
+    const stored = replyOrder(server)[0];
+    expect([stored.company, stored.tax_code, stored.name, stored.phone, stored.user_type]).toEqual(['杭州云栖科技有限公司', taxCode, '李雷', '13812345678', 2]);
+    await customerTab(page).locator('.index-bar-letter', { hasText: 'H' }).click();
+    await expectAtTop(page, '杭州云栖科技有限公司');
+  });
+
+  test('"确定" pressed while the company is being typed waits for its lookup, then sends the tax number', async ({ page, server }) => {
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await field(page, '请填写姓名').fill('韩梅梅');
+    await field(page, '请填写常用电话1').fill('13812345679');
+    await field(page, '请填写公司名称').fill('杭州西溪数据服务有限公司');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    const stored = replyOrder(server)[0];
+    expect([stored.company, stored.name, stored.phone]).toEqual(['杭州西溪数据服务有限公司', '韩梅梅', '13812345679']);
+    expect(stored.tax_code).not.toBe('');
+  });
+
+  test('a one-character company is cleared without a lookup; a failed lookup clears company and tax number', async ({ page, server }, testInfo) => {
+    await signIn(page, server);
+    const lookups = requestsTo(page, 'app/common/getTaxNo');
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    const company = field(page, '请填写公司名称');
+    const taxCode = field(page, '请填写纳税人识别号');
+
+    await company.fill('杭');
+    await tapOutside(page);
+    await expect(company).toHaveValue('');
+    expect(lookups).toEqual([]);
+
+    await company.fill('杭州云栖科技有限公司');
+    await tapOutside(page);
+    await expect(taxCode).not.toHaveValue('');
+    await company.fill('杭州不存在的公司');
+    await tapOutside(page);
+    await expect(toast(page, '未查询到该公司的纳税人识别号，请核对公司全称')).toBeVisible();
+    await expect(company).toHaveValue('');
+    await expect(taxCode).toHaveValue('');
+    expect(lookups).toHaveLength(2);
+
+    await topPage(page).getByRole('button', { name: '个人' }).click();
+    await expect(field(page, '请填写身份证号')).toBeVisible();
+    await expect(field(page, '请填写公司名称')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('editor-person.png') });
+  });
+
+  test('editing keeps the type fixed and the values of fields left without typing', async ({ page, server }) => {
+    const { rows } = await grouped(server);
+    const target = rows.find((r) => r.row.user_type === 2)!;
+    await signIn(page, server);
+    await openCustomerTab(page);
+    const row = rowNamed(page, target.displayName);
+    await slideOpen(page, row);
+    await row.locator('ion-item-option', { hasText: '编辑' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('编辑客户');
+    await expect(field(page, '请填写公司名称')).toHaveValue(target.row.company);
+
+    await topPage(page).getByRole('button', { name: '个人' }).click();
+    await expect(toast(page, '暂不能修改客户的类型')).toBeVisible();
+    await expect(field(page, '请填写公司名称')).toBeVisible();
+
+    await field(page, '请填写姓名').click();
+    await tapOutside(page);
+    await field(page, '请填写常用电话1').fill('13798765432');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(rowNamed(page, target.displayName)).toContainText('13798765432');
+    const saved = customerById(server.db, target.row.id)!;
+    expect([saved.name, saved.company, saved.tax_code, saved.phone, saved.user_type]).toEqual([target.row.name, target.row.company, target.row.tax_code, '13798765432', 2]);
+  });
+});
+
+test.describe('customer search', () => {
+  test('"" lists everyone in reply order; a delete there shows the full list', async ({ page, server }, testInfo) => {
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-search-entry').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+    const search = field(page, '请输入公司或用户名');
+    await search.press('Enter');
+    await expect(topPage(page).locator('.customer-row').first()).toBeVisible();
+    const names = await shownNames(topPage(page));
+    expect(names).toEqual(replyOrder(server).slice(0, names.length).map(displayNameOf));
+    await expect(topPage(page).locator('.index-bar')).toHaveCount(0);
+
+    await search.fill('杭州');
+    await search.press('Enter');
+    const found = replyOrder(server, '杭州').map(displayNameOf);
+    await expect(topPage(page).locator('.customer-row .customer-lines > div:first-child')).toHaveText(found);
+    await page.screenshot({ path: testInfo.outputPath('search.png') });
+
+    const row = rowNamed(page, found[0]);
+    await slideOpen(page, row);
+    await row.locator('ion-item-option', { hasText: '删除' }).click();
+    await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    const everyone = replyOrder(server).map(displayNameOf);
+    await expect.poll(async () => (await shownNames(topPage(page)))[0]).toBe(everyone[0]);
+    expect(everyone).not.toContain(found[0]);
+  });
+});

@@ -1,0 +1,162 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useLayoutEffect, useRef, type MutableRefObject } from 'react';
+import { Constant } from '../../data/Constant';
+import { useNotifier } from '../../framework/react/use_notifier';
+import { useScreenContext } from '../../framework/react/screen_context';
+import { AddCustomerNotifier, COMPANY, PERSONAL, type ChangeKey, type SubmitKey } from '../../provider/customer/add_customer';
+import { CustomerModle } from '../../provider/customer/customer_modle';
+import iconCompany from '../../res/image/svg/icon_add_1.svg';
+import iconNumber from '../../res/image/svg/icon_add_2.svg';
+import iconName from '../../res/image/svg/icon_add_3.svg';
+import iconPhone from '../../res/image/svg/icon_add_4.svg';
+import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { blurOnEmptyTap } from '../controls/blur_focus';
+import { SvgIcon } from '../controls/SvgIcon';
+import { TextField } from '../controls/TextField';
+import { TitleBar } from '../controls/TitleBar';
+
+interface FieldSpec {
+  label: string;
+  required: boolean;
+  icon: string;
+  hint: string;
+  changeKey: ChangeKey;
+  submitKey: SubmitKey;
+  disabled?: boolean;
+}
+
+const company: FieldSpec = { label: '公司', required: true, icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
+const taxCode: FieldSpec = { label: '纳税人识别号', required: true, icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
+const name: FieldSpec = { label: '姓名', required: true, icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
+const idCard: FieldSpec = { label: '身份证号', required: true, icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
+const phone: FieldSpec = { label: '电话', required: true, icon: iconPhone, hint: '请填写常用电话1', changeKey: 'phone', submitKey: 'Phone' };
+const contact: FieldSpec = { label: '电话', required: false, icon: iconPhone, hint: '请填写常用电话2', changeKey: 'contact', submitKey: 'Contact' };
+
+const COMPANY_FIELDS = [company, taxCode, name, phone, contact];
+const PERSONAL_FIELDS = [name, idCard, phone, contact];
+
+const NOTICE = ['温馨提示：\n', '1.该用户三个月内没有成交记录系统自动删除;\n', '2.被删除客户可二次添加，如再一次三个月内没有成交记录，则将终身不能添加。'];
+
+/** The row being edited, from the route argument {"data": row}. */
+function recordOf(args: unknown): CustomerModle | undefined {
+  const data = (args as { data?: unknown } | null | undefined)?.data;
+  return data instanceof CustomerModle ? data : undefined;
+}
+
+/** The customer editor: a new customer without argument, the row's customer with one. */
+export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
+  const context = useScreenContext();
+  const record = recordOf(args);
+  const notifier = useNotifier(() => {
+    const editor = new AddCustomerNotifier();
+    if (record) editor.initDate(record);
+    return editor;
+  });
+  // The field that has the focus; it is committed when the focus leaves it.
+  const focused = useRef<SubmitKey>(undefined);
+
+  const commitFocused = () => {
+    const key = focused.current;
+    if (key) {
+      focused.current = undefined;
+      notifier.submit(key, context);
+    }
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  const confirm = () => {
+    commitFocused();
+    void (record ? notifier.editCustomer(context) : notifier.addCustomer(context));
+  };
+
+  const fields = notifier.customerType === COMPANY ? COMPANY_FIELDS : PERSONAL_FIELDS;
+  return (
+    <IonPage>
+      <TitleBar title={record ? '编辑客户' : '填加客户'} />
+      <IonContent>
+        <div className="add-customer" onPointerDown={blurOnEmptyTap}>
+          <div className="customer-type" style={{ width: ScreenAdaper.width(130), height: ScreenAdaper.height(30) }}>
+            {[
+              { label: '公司', type: COMPANY },
+              { label: '个人', type: PERSONAL },
+            ].map(({ label, type }) => (
+              <button
+                key={type}
+                type="button"
+                className={notifier.customerType === type ? 'selected' : undefined}
+                aria-pressed={notifier.customerType === type}
+                style={{ width: ScreenAdaper.width(64), fontSize: ScreenAdaper.size(14) }}
+                onClick={() => notifier.setType(type)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {fields.map((spec) => (
+            <EditorField key={spec.submitKey} spec={spec} notifier={notifier} focused={focused} />
+          ))}
+          <p className="add-customer-notice" style={{ fontSize: ScreenAdaper.size(14) }}>
+            {NOTICE.map((part) => (
+              <span key={part}>{part}</span>
+            ))}
+          </p>
+          <button
+            type="button"
+            className="outlined-button add-customer-submit"
+            style={{ height: ScreenAdaper.height(40) }}
+            // The press commits the focused field itself, so the focus must not move first.
+            onPointerDown={(event) => event.preventDefault()}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={confirm}
+          >
+            确定
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface EditorFieldProps {
+  spec: FieldSpec;
+  notifier: AddCustomerNotifier;
+  focused: MutableRefObject<SubmitKey | undefined>;
+}
+
+function EditorField({ spec, notifier, focused }: EditorFieldProps) {
+  const context = useScreenContext();
+  const box = useRef<HTMLDivElement>(null);
+  const committed = notifier[spec.changeKey] ?? '';
+
+  // Every change shows the committed values again, except in the field being typed in.
+  useLayoutEffect(() => {
+    const input = box.current?.querySelector('ion-input');
+    if (!input || focused.current === spec.submitKey) return;
+    if (input.value !== committed) input.value = committed;
+  });
+
+  return (
+    <div className="editor-field" ref={box}>
+      <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
+        <SvgIcon src={spec.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
+        <span>{spec.label}</span>
+        {spec.required ? <span className="editor-required">*</span> : null}
+      </div>
+      <TextField
+        placeholder={spec.hint}
+        value={committed}
+        disabled={spec.disabled}
+        filters={Constant.REGEX_EMOJIS}
+        onChange={(text) => notifier.change(text, spec.changeKey)}
+        onFocus={() => {
+          focused.current = spec.submitKey;
+        }}
+        onBlur={() => {
+          if (focused.current !== spec.submitKey) return;
+          focused.current = undefined;
+          notifier.submit(spec.submitKey, context);
+        }}
+      />
+    </div>
+  );
+}

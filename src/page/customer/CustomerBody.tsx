@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { CustomerModle } from '../../provider/customer/customer_modle';
+import { firstRowOf, groupCustomers, loadPinyin, type ToPinyin } from '../../provider/customer/group_customers';
+import type { UserIndex } from '../../provider/customer/user_index';
+import { LoadingDialog } from '../controls/LoadingDialog';
+import { useTabVisible } from '../share/tab_visibility';
+import { CustomerItem } from './CustomerItem';
+import { IndexBar } from './IndexBar';
+import { SlidableController } from './slidable_controller';
+import { useRowsAfterClose } from './use_rows_after_close';
+
+interface Grouped {
+  rows: CustomerModle[];
+  letters: string[];
+  firstRow: Map<string, number>;
+}
+
+// Without the converter (its download failed) Latin names still get their letters.
+const keepText: ToPinyin = (text) => text;
+
+/** Letters, order and group marks, in place on the notifier's list. */
+async function _handleList(rows: CustomerModle[]): Promise<Grouped> {
+  const toPinyin = await loadPinyin().catch(() => keepText);
+  const letters = groupCustomers(rows, toPinyin);
+  return { rows, letters, firstRow: firstRowOf(rows) };
+}
+
+/** The grouped list with its letter bar. */
+export function CustomerBody({ customerList, notifier }: { customerList: CustomerModle[]; notifier: UserIndex }) {
+  const [controller] = useState(() => new SlidableController());
+  const grouped = useRowsAfterClose(customerList, controller, _handleList);
+  const list = useRef<VirtuosoHandle>(null);
+  const visible = useTabVisible();
+
+  useEffect(() => {
+    if (!visible) void controller.close();
+  }, [visible, controller]);
+
+  const getListItem = useCallback(
+    (_index: number, row: CustomerModle) => <CustomerItem controller={controller} row={row} notifier={notifier} />,
+    [controller, notifier],
+  );
+
+  if (!grouped) return <LoadingDialog />;
+  return (
+    <div className="customer-body">
+      <Virtuoso
+        ref={list}
+        className="ion-content-scroll-host customer-scroller"
+        data={grouped.rows}
+        computeItemKey={(index, row) => row.id ?? `row-${index}`}
+        itemContent={getListItem}
+        increaseViewportBy={200}
+      />
+      <IndexBar
+        letters={grouped.letters}
+        onLetter={(letter) => {
+          const index = grouped.firstRow.get(letter);
+          if (index !== undefined) list.current?.scrollToIndex({ index, align: 'start' });
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { callOutline, createOutline, trashOutline } from 'ionicons/icons';
+import { memo, useRef, type CSSProperties } from 'react';
+import { useScreenContext } from '../../framework/react/screen_context';
+import { showDialog } from '../../framework/react/show_dialog';
+import { platform } from '../../platform/ports';
+import type { CustomerModle } from '../../provider/customer/customer_modle';
+import { REFRESH_FAILED, type UserIndex } from '../../provider/customer/user_index';
+import { Routers } from '../../routes/routers';
+import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { HintDialg } from '../controls/HintDialg';
+import type { SlidableController } from './slidable_controller';
+
+const DARK = '#333333';
+const GREY = '#999999';
+
+/** The validity line; absent for a valid customer that is not activated yet. */
+function _buildtext(row: CustomerModle): { text: string; color: string } | null {
+  switch (row.tag) {
+    case '0':
+      return row.activeStatus === 1 ? { text: '有效', color: '#FF9C07' } : null;
+    case '1':
+      return { text: '快失效', color: '#F33200' };
+    case '2':
+      return { text: '已失效', color: GREY };
+    default:
+      return { text: '未知状态', color: GREY };
+  }
+}
+
+interface CustomerItemProps {
+  controller: SlidableController;
+  row: CustomerModle;
+  notifier: UserIndex;
+  /** Set by the search screen: what to search again after an edit. */
+  searchText?: string;
+}
+
+/** One customer; sliding it to the left reveals delete, edit and call. */
+export const CustomerItem = memo(function CustomerItem({ controller, row, notifier, searchText }: CustomerItemProps) {
+  const context = useScreenContext();
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const state = _buildtext(row);
+  const hasContact = row.contact !== undefined && row.contact !== '';
+  const big = { fontSize: ScreenAdaper.size(16), color: DARK };
+  const small = { fontSize: ScreenAdaper.size(14), color: GREY };
+
+  const askDelete = async () => {
+    await controller.close();
+    void showDialog(context, (close) => (
+      <HintDialg kind={row.activeStatus} cancel={() => {}} confirm={() => void notifier.delete(context, row.id)} close={close} />
+    ));
+  };
+  const edit = async () => {
+    await context.pushNamed(Routers.addCustomer, { data: row });
+    void notifier.getUserIndex(context, searchText ?? '', { tip: REFRESH_FAILED });
+  };
+  const call = () => void platform().urlLauncher.open(`tel:${row.phone ?? ''}`);
+
+  return (
+    <div className="customer-row">
+      <div className="customer-divider" />
+      <IonItemSliding ref={sliding} className="customer-sliding" onIonDrag={() => controller.track(sliding.current)}>
+        <IonItem lines="none" className="customer-item">
+          <div
+            className="customer-lines"
+            style={{
+              padding: `${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px ${ScreenAdaper.height(8)}px`,
+              maxHeight: ScreenAdaper.height(500),
+            }}
+          >
+            <div style={big}>{row.displayName ?? ''}</div>
+            {row.userType === 2 ? <div style={big}>{row.name ?? ''}</div> : null}
+            {state ? <div style={{ fontSize: ScreenAdaper.size(16), color: state.color }}>{state.text}</div> : null}
+            <div style={small}>{`${hasContact ? '电话1' : '电话'}:${row.phone ?? ''}`}</div>
+            {hasContact ? <div style={small}>{`电话2:${row.contact}`}</div> : null}
+            <div style={small}>{`日期:${row.addTime ?? ''}`}</div>
+            <div style={small}>{`失效日期:${row.invalidTime ?? ''}`}</div>
+            <div style={{ height: ScreenAdaper.height(8) }} />
+          </div>
+        </IonItem>
+        <IonItemOptions side="end">
+          <IonItemOption className="customer-action" style={{ '--background': '#F25920' } as CSSProperties} onClick={() => void askDelete()}>
+            <IonIcon slot="top" icon={trashOutline} />
+            删除
+          </IonItemOption>
+          <IonItemOption className="customer-action" style={{ '--background': '#FF9C07' } as CSSProperties} onClick={() => void edit()}>
+            <IonIcon slot="top" icon={createOutline} />
+            编辑
+          </IonItemOption>
+          <IonItemOption className="customer-action" style={{ '--background': '#FED03B' } as CSSProperties} onClick={call}>
+            <IonIcon slot="top" icon={callOutline} />
+            致电
+          </IonItemOption>
+        </IonItemOptions>
+      </IonItemSliding>
+    </div>
+  );
+});
