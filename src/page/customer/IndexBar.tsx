@@ -43,7 +43,12 @@ export function IndexBar({ letters, onLetter }: IndexBarProps) {
     <div
       className="index-bar"
       onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
+        // Keeps the drag on the bar when the finger slides off it.
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer the browser no longer tracks cannot be captured; the press still counts.
+        }
         pressed.current = true;
         follow(event);
       }}
