@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
+import { quietRequests } from './log';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { allowCors } from './cors';
@@ -28,8 +29,7 @@ const BAD_REQUEST_MESSAGES: Record<string, string> = {
 
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
 export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyInstance> {
-  // Requests are not logged one by one: the log is where a developer reads the SMS codes.
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, disableRequestLogging: true, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), bodyLimit: 256 * 1024 });
   app.decorateRequest('partner');
   allowCors(app, 'GET, POST, PUT, OPTIONS', 'content-type, Accept, App-Access-Token');
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import multipart from '@fastify/multipart';
+import { quietRequests } from '../log';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import { allowCors } from '../cors';
@@ -49,7 +50,7 @@ async function readUpload(request: FastifyRequest, db: Db, cap: number): Promise
 
 /** The object store: PostObject uploads signed with temporary credentials, and plain downloads. */
 export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectStore): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, disableRequestLogging: true });
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests() });
   allowCors(app, 'GET, HEAD, POST, OPTIONS', 'Content-Type, Content-Length, Origin, Accept, x-oss-security-token');
   await app.register(multipart, {
     throwFileSizeLimit: false,
