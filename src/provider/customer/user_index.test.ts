@@ -4,7 +4,7 @@ import type { JsonMap } from '../../net/HttpUtil';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
 import { UserIndex } from './user_index';
 
-type Reply = { error: string } | { success: JsonMap };
+type Reply = { error: string } | { success: JsonMap } | { silent: true };
 const ok = (result: unknown): Reply => ({ success: { code: 200, message: '成功', result } });
 
 /** Answers every customer request with the next reply and records what was asked. */
@@ -14,7 +14,7 @@ function answerUserIndex(...replies: Reply[]) {
     asked.push({ id, searchContent });
     const reply = replies.shift() ?? ok([]);
     if ('error' in reply) error?.(reply.error);
-    else success?.(reply.success);
+    else if ('success' in reply) success?.(reply.success);
     finish?.();
   });
   return asked;
@@ -69,6 +69,18 @@ describe('UserIndex', () => {
     expect(index.loadState).toBe(false);
     await index.getUserIndex(context, '');
     expect([index.loadState, index.customerList]).toEqual([true, []]);
+  });
+
+  it('offers the retry when a first load ends with neither answer, and keeps loaded rows otherwise', async () => {
+    const { context } = signedInScreen();
+    answerUserIndex({ silent: true }, ok([customer]), { silent: true });
+    const index = new UserIndex();
+    await index.getUserIndex(context, '');
+    expect(index.loadState).toBe(false);
+    await index.getUserIndex(context, '');
+    const rows = index.customerList;
+    await index.getUserIndex(context, '');
+    expect([index.loadState, index.customerList]).toEqual([true, rows]);
   });
 
   it('a search remembers its text, leaves loadState alone and shows its failure', async () => {

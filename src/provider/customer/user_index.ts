@@ -27,7 +27,9 @@ export class UserIndex extends ChangeNotifier {
     const session = await this.session();
     if (!session) return;
     const { tip } = options;
+    let answered = false;
     const failed = () => {
+      answered = true;
       if (this.disposed) return;
       if (tip !== undefined) {
         Toasts.show(tip);
@@ -36,7 +38,15 @@ export class UserIndex extends ChangeNotifier {
       this.loadState = false;
       this.notifyListeners();
     };
-    DioUser.userindex(session.id, searchText, session.token, context, failed, () => {}, (map) => {
+    // A request can end with neither answer (a session dialog, a reply that is not JSON); a first
+    // load must not then spin for ever, so it offers the retry instead.
+    const finished = () => {
+      if (answered || this.disposed || tip !== undefined || this.loadState !== undefined) return;
+      this.loadState = false;
+      this.notifyListeners();
+    };
+    DioUser.userindex(session.id, searchText, session.token, context, failed, finished, (map) => {
+      answered = true;
       if (this.disposed) return;
       const items = readRows(map);
       if (!items) {
