@@ -15,7 +15,7 @@ import { SvgIcon } from '../controls/SvgIcon';
 import { TextField } from '../controls/TextField';
 import { TitleBar } from '../controls/TitleBar';
 
-interface FieldSpec {
+interface EditorFieldLayout {
   label: string;
   required: boolean;
   icon: string;
@@ -25,12 +25,12 @@ interface FieldSpec {
   disabled?: boolean;
 }
 
-const company: FieldSpec = { label: '公司', required: true, icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
-const taxCode: FieldSpec = { label: '纳税人识别号', required: true, icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
-const name: FieldSpec = { label: '姓名', required: true, icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
-const idCard: FieldSpec = { label: '身份证号', required: true, icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
-const phone: FieldSpec = { label: '电话', required: true, icon: iconPhone, hint: '请填写常用电话1', changeKey: 'phone', submitKey: 'Phone' };
-const contact: FieldSpec = { label: '电话', required: false, icon: iconPhone, hint: '请填写常用电话2', changeKey: 'contact', submitKey: 'Contact' };
+const company: EditorFieldLayout = { label: '公司', required: true, icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
+const taxCode: EditorFieldLayout = { label: '纳税人识别号', required: true, icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
+const name: EditorFieldLayout = { label: '姓名', required: true, icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
+const idCard: EditorFieldLayout = { label: '身份证号', required: true, icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
+const phone: EditorFieldLayout = { label: '电话', required: true, icon: iconPhone, hint: '请填写常用电话1', changeKey: 'phone', submitKey: 'Phone' };
+const contact: EditorFieldLayout = { label: '电话', required: false, icon: iconPhone, hint: '请填写常用电话2', changeKey: 'contact', submitKey: 'Contact' };
 
 const COMPANY_FIELDS = [company, taxCode, name, phone, contact];
 const PERSONAL_FIELDS = [name, idCard, phone, contact];
@@ -92,8 +92,8 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
               </button>
             ))}
           </div>
-          {fields.map((spec) => (
-            <EditorField key={spec.submitKey} spec={spec} notifier={notifier} focused={focused} />
+          {fields.map((layout) => (
+            <EditorField key={layout.submitKey} layout={layout} notifier={notifier} focused={focused} />
           ))}
           <p className="add-customer-notice" style={{ fontSize: ScreenAdaper.size(14) }}>
             {NOTICE.map((part) => (
@@ -118,43 +118,43 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
 }
 
 interface EditorFieldProps {
-  spec: FieldSpec;
+  layout: EditorFieldLayout;
   notifier: AddCustomerNotifier;
   focused: MutableRefObject<SubmitKey | undefined>;
 }
 
-function EditorField({ spec, notifier, focused }: EditorFieldProps) {
+function EditorField({ layout, notifier, focused }: EditorFieldProps) {
   const context = useScreenContext();
   const box = useRef<HTMLDivElement>(null);
-  const committed = notifier[spec.changeKey] ?? '';
+  const committed = notifier[layout.changeKey] ?? '';
 
   // Every change shows the committed values again, except in the field being typed in.
   useLayoutEffect(() => {
     const input = box.current?.querySelector('ion-input');
-    if (!input || focused.current === spec.submitKey) return;
+    if (!input || focused.current === layout.submitKey) return;
     if (input.value !== committed) input.value = committed;
   });
 
   return (
     <div className="editor-field" ref={box}>
       <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
-        <SvgIcon src={spec.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
-        <span>{spec.label}</span>
-        {spec.required ? <span className="editor-required">*</span> : null}
+        <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
+        <span>{layout.label}</span>
+        {layout.required ? <span className="editor-required">*</span> : null}
       </div>
       <TextField
-        placeholder={spec.hint}
+        placeholder={layout.hint}
         value={committed}
-        disabled={spec.disabled}
+        disabled={layout.disabled}
         filters={Constant.REGEX_EMOJIS}
-        onChange={(text) => notifier.change(text, spec.changeKey)}
+        onChange={(text) => notifier.change(text, layout.changeKey)}
         onFocus={() => {
-          focused.current = spec.submitKey;
+          focused.current = layout.submitKey;
         }}
         onBlur={() => {
-          if (focused.current !== spec.submitKey) return;
+          if (focused.current !== layout.submitKey) return;
           focused.current = undefined;
-          notifier.submit(spec.submitKey, context);
+          notifier.submit(layout.submitKey, context);
         }}
       />
     </div>
