@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/password';
 import { addMonths, DAY_MS, formatDateTime, formatMonth } from '../time';
+import type { CustomerInput } from '../data/customers';
 import { creditCode, idCardNumber } from './codes';
 import { APPS, ARTICLE_BODY, BANKS, BANNERS, HELP, NEWS, NEWS_AUTHORS, PLATFORMS } from './seed_content';
 import {
@@ -14,14 +15,7 @@ export interface SeedOptions {
   now?: Date;
 }
 
-interface CustomerSeed {
-  userType: 1 | 2;
-  name: string;
-  company: string;
-  taxCode: string;
-  idCard: string;
-  phone: string;
-  sparePhone: string;
+interface CustomerSeed extends CustomerInput {
   activeStatus: number;
   activeTime: string;
   addTime: string;

@@ -47,16 +47,8 @@ export const homeIndexRetResultBannerListFields: FieldTable<HomeIndexRetResultBa
   records: list(() => new HomeIndexRetResultBannerListRecord()),
 };
 
-export const homeIndexRetResultBannerListRecordFields: FieldTable<HomeIndexRetResultBannerListRecord> = {
-  author: 'string',
-  id: 'int',
-  imgUrl: 'string',
-  summary: 'string',
-  timeDesc: 'string',
-  title: 'string',
-  url: 'string',
-  view: 'int',
-};
+/** A banner has the keys of a news article. */
+export const homeIndexRetResultBannerListRecordFields: FieldTable<HomeIndexRetResultBannerListRecord> = homeIndexRetResultArticleListRecordFields;
 
 export const homeIndexRetResultUnionAppListFields: FieldTable<HomeIndexRetResultUnionAppList> = {
   enabled: 'int',
