@@ -1,10 +1,11 @@
 import { IonInput } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { applyInputFilters, type InputFilter } from '../../data/Constant';
+import { useFieldValue } from './field_value';
 
 interface TextFieldProps {
   placeholder: string;
-  /** What the field shows; when undefined the field keeps what was typed itself. */
+  /** A value from outside (a fill, a lookup, a clear); undefined leaves the field to the typing. */
   value?: string | null;
   onChange?: (text: string) => void;
   onBlur?: () => void;
@@ -14,6 +15,7 @@ interface TextFieldProps {
   plain?: boolean;
   disabled?: boolean;
   filters?: readonly InputFilter[];
+  inputMode?: 'text' | 'decimal' | 'numeric' | 'tel' | 'search' | 'email' | 'url';
   enterKeyHint?: 'search' | 'done' | 'next' | 'go' | 'send';
   onEnter?: () => void;
   end?: ReactNode;
@@ -21,20 +23,25 @@ interface TextFieldProps {
   label?: string;
 }
 
-/** A single-line field; its filters rewrite what is typed or pasted before anyone sees it. */
+/**
+ * The one single-line field of the app. The element keeps what is typed (the value is never
+ * handed back to it on a keystroke); its filters rewrite what is typed or pasted before anyone
+ * sees it.
+ */
 export function TextField(props: TextFieldProps) {
-  const { placeholder, value, onChange, onBlur, onFocus, type = 'text', plain, disabled, filters, enterKeyHint, onEnter, end, className, label } = props;
-  // Ionic's input applies its value prop on every render, so the field always gets one.
-  const [typed, setTyped] = useState('');
-  const shown = value === undefined ? typed : (value ?? '');
+  const { placeholder, value, onChange, onBlur, onFocus, type = 'text', plain, disabled, filters, inputMode, enterKeyHint, onEnter, end, className, label } = props;
+  const input = useRef<HTMLIonInputElement>(null);
+  const focused = useRef(false);
+  useFieldValue(input, value, focused);
   return (
     <div className={`text-field${className ? ` ${className}` : ''}${disabled ? ' disabled' : ''}`}>
       <IonInput
+        ref={input}
         aria-label={label ?? placeholder}
         placeholder={placeholder}
-        value={shown}
         type={type}
         disabled={disabled}
+        inputmode={inputMode}
         autocapitalize="off"
         autocorrect={plain ? false : undefined}
         spellcheck={false}
@@ -44,11 +51,16 @@ export function TextField(props: TextFieldProps) {
           const raw = String(event.detail.value ?? '');
           const kept = applyInputFilters(filters, raw);
           if (kept !== raw) event.target.value = kept;
-          setTyped(kept);
           onChange?.(kept);
         }}
-        onIonBlur={() => onBlur?.()}
-        onIonFocus={() => onFocus?.()}
+        onIonFocus={() => {
+          focused.current = true;
+          onFocus?.();
+        }}
+        onIonBlur={() => {
+          focused.current = false;
+          onBlur?.();
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onEnter?.();
         }}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLayoutEffect, useRef, type MutableRefObject } from 'react';
+import { useRef, type MutableRefObject } from 'react';
 import { Constant } from '../../data/Constant';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
@@ -125,18 +125,11 @@ interface EditorFieldProps {
 
 function EditorField({ layout, notifier, focused }: EditorFieldProps) {
   const context = useScreenContext();
-  const box = useRef<HTMLDivElement>(null);
+  // A field without the focus shows the committed value; the focused one shows what is typed.
   const committed = notifier[layout.changeKey] ?? '';
 
-  // Every change shows the committed values again, except in the field being typed in.
-  useLayoutEffect(() => {
-    const input = box.current?.querySelector('ion-input');
-    if (!input || focused.current === layout.submitKey) return;
-    if (input.value !== committed) input.value = committed;
-  });
-
   return (
-    <div className="editor-field" ref={box}>
+    <div className="editor-field">
       <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
         <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
         <span>{layout.label}</span>
