@@ -137,7 +137,8 @@ describe('judging replies', () => {
       then: async () => {
         expect(fake.toasts).toEqual(['登录过期,请重新登录']);
         expect([...fake.prefs.keys(), ...fake.secrets.keys()]).toEqual([]);
-        expect(names()).toEqual(['/mainpage']);
+        // Every screen would fail without a session: the app starts over.
+        expect(names()).toEqual(['/splash']);
       },
     },
     { name: 'a refused connection', url: () => `${closedOrigin}/x`, events: ['error:网络异常', 'finish'] },

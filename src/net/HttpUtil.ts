@@ -116,8 +116,11 @@ export class HttpUtil {
 
 async function judge(reply: HttpReply, context: ScreenContext, success: Maybe<SuccessCallback>, error: Maybe<ErrorCallback>): Promise<void> {
   if (reply.status < 200 || reply.status > 299) {
-    if (reply.status === 401) await HttpUtil._clearCache();
-    else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
+    if (reply.status === 401) {
+      await HttpUtil._clearCache();
+      // Nothing on screen can work without a session: the app starts over from its first screen.
+      context.navigator.pushNamedAndRemoveUntil(Routers.splash, removeAll);
+    } else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
     return;
   }
   if (reply.status !== 200) {

@@ -60,3 +60,72 @@ describe('ProgressDialog', () => {
     ProgressDialog.dismiss(context);
   });
 });
+
+describe('ProgressDialog.during', () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { ending: 'a success that dismissed', dismisses: true },
+    { ending: 'neither success nor error (a wipe, an unreadable reply)', dismisses: false },
+  ])('leaves no overlay after $ending', async ({ dismisses }) => {
+    const { navigator, context } = screen();
+    await ProgressDialog.during(context, async () => {
+      await turn();
+      expect(popups(navigator)).toBe(1);
+      if (dismisses) ProgressDialog.dismiss(context);
+    });
+    expect([popups(navigator), navigator.entries.length, ProgressDialog.isShowing]).toEqual([0, 2, false]);
+  });
+
+  it('closes its overlay below a dialog that arrived meanwhile, and leaves the dialog', async () => {
+    const { navigator, context } = screen();
+    await ProgressDialog.during(context, async () => {
+      await turn();
+      void navigator.push({ view: 'dialog' });
+    });
+    expect(navigator.entries.map((entry) => (entry.kind === 'popup' ? entry.route.view : entry.name))).toEqual(['/a', '/b', 'dialog']);
+    expect(ProgressDialog.isShowing).toBe(false);
+  });
+
+  it('keeps the flag when the owner popped the overlay itself, so its dismiss closes the screen', async () => {
+    const { navigator, context } = screen();
+    await ProgressDialog.during(context, async () => {
+      await turn();
+      navigator.pop();
+    });
+    expect(ProgressDialog.isShowing).toBe(true);
+    ProgressDialog.dismiss(context);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('shows nothing when the request ends before the next turn', async () => {
+    const { navigator, context } = screen();
+    await ProgressDialog.during(context, async () => {});
+    await turn();
+    expect(popups(navigator)).toBe(0);
+  });
+});
+
+describe('an overlay removed with the screens below it', () => {
+  it('no longer counts as shown: the next dismiss pops nothing, the next show appears', () => {
+    const { navigator, context } = screen();
+    ProgressDialog.showProgress(context);
+    navigator.pushNamedAndRemoveUntil('/login', () => false);
+    expect(ProgressDialog.isShowing).toBe(false);
+    const login = new ScreenContext(navigator, navigator.entries[0]);
+    ProgressDialog.dismiss(login);
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page']);
+    ProgressDialog.showProgress(login);
+    expect(popups(navigator)).toBe(1);
+    ProgressDialog.dismiss(login);
+  });
+
+  it('never pops the last route', () => {
+    const navigator = new Navigator({ initialRoute: '/a', hasRoute: () => true });
+    const context = new ScreenContext(navigator, navigator.entries[0]);
+    ProgressDialog.showProgress(context);
+    navigator.pop();
+    ProgressDialog.dismiss(context);
+    expect(navigator.entries).toHaveLength(1);
+  });
+});

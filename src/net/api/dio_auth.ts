@@ -5,8 +5,8 @@ import { HttpUtil, type ErrorCallback, type FinishCallback, type JsonMap, type S
 /** Sign-in, password and phone changes. */
 export class DioAuth {
   /** `data` is the map of a `LoginReqEntity`; no session is sent. */
-  static login(data: JsonMap, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.post(Api.login, context, data, error, finish, success);
+  static login(data: JsonMap, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.post(Api.login, context, data, error, finish, success);
   }
 
   /** Fields the partner never edited are sent as null; the server's answer decides. */
@@ -18,8 +18,8 @@ export class DioAuth {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
-    void HttpUtil.post(Api.resetPwdNoLogin, context, { phone, pwd, verifyCode }, error, finish, success);
+  ): Promise<void> {
+    return HttpUtil.post(Api.resetPwdNoLogin, context, { phone, pwd, verifyCode }, error, finish, success);
   }
 
   static resetPwdLogin(
@@ -31,8 +31,8 @@ export class DioAuth {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
-    void HttpUtil.post(Api.resetPwdLogin, context, { newPwd, oldPwd, phone }, error, finish, success, { token });
+  ): Promise<void> {
+    return HttpUtil.post(Api.resetPwdLogin, context, { newPwd, oldPwd, phone }, error, finish, success, { token });
   }
 
   static resetPhone(
@@ -44,7 +44,7 @@ export class DioAuth {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
-    void HttpUtil.post(Api.resetPhone, context, { newPhone, oldPhone, verifyCode }, error, finish, success, { token });
+  ): Promise<void> {
+    return HttpUtil.post(Api.resetPhone, context, { newPhone, oldPhone, verifyCode }, error, finish, success, { token });
   }
 }

@@ -14,8 +14,8 @@ export class DioCommon {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
-    void HttpUtil.post(Api.sendSMS, context, { cellphone, mode }, error, finish, success);
+  ): Promise<void> {
+    return HttpUtil.post(Api.sendSMS, context, { cellphone, mode }, error, finish, success);
   }
 
   static index(
@@ -26,26 +26,26 @@ export class DioCommon {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
-    void HttpUtil.get(Api.index, context, error, finish, success, { data: { pageNo, pageSize }, token });
+  ): Promise<void> {
+    return HttpUtil.get(Api.index, context, error, finish, success, { data: { pageNo, pageSize }, token });
   }
 
   /** Reports an opened article; the id follows the path directly. */
-  static articleDetail(id: number, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.articleDetail, context, error, finish, success, { path: String(id), token });
+  static articleDetail(id: number, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.articleDetail, context, error, finish, success, { path: String(id), token });
   }
 
   /** The help centre is one page of ten. */
-  static helpArticle(token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.helpArticle, context, error, finish, success, { data: { pageNo: Constant.INT_ONE, pageSize: Constant.PAGE_SIZE }, token });
+  static helpArticle(token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.helpArticle, context, error, finish, success, { data: { pageNo: Constant.INT_ONE, pageSize: Constant.PAGE_SIZE }, token });
   }
 
   /** Dictionaries are public: no session is sent. */
-  static dict(code: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.dict, context, error, finish, success, { data: { code } });
+  static dict(code: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.dict, context, error, finish, success, { data: { code } });
   }
 
-  static getTaxNo(company: string, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.getTaxNo, context, error, finish, success, { data: { company }, token });
+  static getTaxNo(company: string, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.getTaxNo, context, error, finish, success, { data: { company }, token });
   }
 }

@@ -13,33 +13,33 @@ export class DioUser {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
+  ): Promise<void> {
     const data: JsonMap = { id };
     if (searchContent !== null && searchContent !== undefined) data.searchContent = searchContent;
-    void HttpUtil.get(Api.userindex, context, error, finish, success, { data, token });
+    return HttpUtil.get(Api.userindex, context, error, finish, success, { data, token });
   }
 
   /** `data` is the map of a `UserAddReqEntity`. */
-  static add(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.post(Api.add, context, data, error, finish, success, { token });
+  static add(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.post(Api.add, context, data, error, finish, success, { token });
   }
 
   /** `data` is the map of a `UserEditReqEntity`; the one PUT of the API. */
-  static edit(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.put(Api.edit, context, data, error, finish, success, token);
+  static edit(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.put(Api.edit, context, data, error, finish, success, token);
   }
 
   /** A GET, although it deletes: the backend's choice. */
-  static delete(id: string | number, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.delete, context, error, finish, success, { data: { id }, token });
+  static delete(id: string | number, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.delete, context, error, finish, success, { data: { id }, token });
   }
 
   /** `data` is the map of a `ComplaintReqEntity`. */
-  static complaint(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.post(Api.complaint, context, data, error, finish, success, { token });
+  static complaint(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.post(Api.complaint, context, data, error, finish, success, { token });
   }
 
-  static myComplaint(id: number, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.myComplaint, context, error, finish, success, { data: { id }, token });
+  static myComplaint(id: number, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.myComplaint, context, error, finish, success, { data: { id }, token });
   }
 }

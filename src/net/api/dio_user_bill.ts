@@ -16,16 +16,16 @@ export class DioUserBill {
     error?: ErrorCallback,
     finish?: FinishCallback,
     success?: SuccessCallback,
-  ): void {
-    void HttpUtil.post(Api.queryTransaction, context, { page, pageNum, transactionTime, transactionType, userName }, error, finish, success, { token });
+  ): Promise<void> {
+    return HttpUtil.post(Api.queryTransaction, context, { page, pageNum, transactionTime, transactionType, userName }, error, finish, success, { token });
   }
 
-  static myCommission(userName: string, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.get(Api.myCommission, context, error, finish, success, { data: { userName }, token });
+  static myCommission(userName: string, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.get(Api.myCommission, context, error, finish, success, { data: { userName }, token });
   }
 
   /** `data` is the map of a `WithdrawalApplyReqEntity`. */
-  static withdrawalApply(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): void {
-    void HttpUtil.post(Api.withdrawalApply, context, data, error, finish, success, { token });
+  static withdrawalApply(data: JsonMap, token: string, context: ScreenContext, error?: ErrorCallback, finish?: FinishCallback, success?: SuccessCallback): Promise<void> {
+    return HttpUtil.post(Api.withdrawalApply, context, data, error, finish, success, { token });
   }
 }

@@ -45,7 +45,7 @@ const CUSTOMERS = [
 
 describe('customer rows', () => {
   it('show their names, validity state, phones and dates; "致电" dials the phone', async () => {
-    vi.spyOn(DioUser, 'userindex').mockImplementation((_id, _search, _token, _context, _error, finish, success) => {
+    vi.spyOn(DioUser, 'userindex').mockImplementation(async (_id, _search, _token, _context, _error, finish, success) => {
       success?.({ code: 200, message: '', result: CUSTOMERS });
       finish?.();
     });
@@ -80,7 +80,7 @@ describe('customer rows', () => {
 
   it('a failed first load shows the retry placeholder; "刷新" loads again', async () => {
     const replies = [false, true];
-    const loads = vi.spyOn(DioUser, 'userindex').mockImplementation((_id, _search, _token, _context, error, finish, success) => {
+    const loads = vi.spyOn(DioUser, 'userindex').mockImplementation(async (_id, _search, _token, _context, error, finish, success) => {
       if (replies.shift()) success?.({ code: 200, result: CUSTOMERS.slice(0, 1) });
       else error?.('网络异常');
       finish?.();

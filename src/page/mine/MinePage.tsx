@@ -3,8 +3,8 @@ import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../data/settings';
 import { useScreenContext } from '../../framework/react/screen_context';
-import { removeAll } from '../../framework/screen_context';
 import { platform } from '../../platform/ports';
+import { signOut } from '../../provider/auth/sign_out';
 import defaultAvatar from '../../res/image/pic/lumaro_user.png';
 import iconMine1 from '../../res/image/svg/icon_mine_1.svg';
 import iconMine2 from '../../res/image/svg/icon_mine_2.svg';
@@ -56,11 +56,6 @@ export function MinePage() {
     };
   }, [visible]);
 
-  const signOut = async () => {
-    await SharedPreferencesHelp.removeToken();
-    context.pushNamedAndRemoveUntil(Routers.login, removeAll);
-  };
-
   const avatarSize = ScreenAdaper.width(60);
   return (
     <IonContent className="mine-page">
@@ -88,7 +83,7 @@ export function MinePage() {
       <button type="button" className="card mine-action" onClick={() => void platform().urlLauncher.open(`tel:${settings.hotline}`)}>
         联系管理员 {hotlineDisplay(settings.hotline)}
       </button>
-      <button type="button" className="card mine-action" onClick={() => void signOut()}>
+      <button type="button" className="card mine-action" onClick={() => void signOut(context)}>
         退出登录
       </button>
     </IonContent>

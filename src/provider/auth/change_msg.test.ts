@@ -7,7 +7,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function answerSms(outcome: 'success' | 'error') {
-  return vi.spyOn(DioCommon, 'sendSMS').mockImplementation((_phone, _mode, _token, _context, error, finish, success) => {
+  return vi.spyOn(DioCommon, 'sendSMS').mockImplementation(async (_phone, _mode, _token, _context, error, finish, success) => {
     if (outcome === 'success') success?.({ code: 200 });
     else error?.('发送过于频繁，请稍后再试');
     finish?.();

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { DioAuth } from '../../net/api/dio_auth';
 import { DioCommon } from '../../net/api/dio_common';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
@@ -18,19 +19,25 @@ export class Change extends ChangeNotifier {
   countdownLabel: string | undefined;
   private timer: TimerUtil | undefined;
 
-  sendSmsCode(context: ScreenContext, phone: string, mode: string): void {
-    ProgressDialog.showProgressLater(context);
-    DioCommon.sendSMS(
-      phone,
-      mode,
-      undefined,
-      context,
-      (message) => Toasts.show(message),
-      () => ProgressDialog.dismissLater(context),
-      () => {
-        Toasts.show('验证码已发送');
-        this._satrTimer();
-      },
+  /** Presses while a request of this notifier is in flight are ignored. */
+  private readonly sending = new SendGuard();
+
+  sendSmsCode(context: ScreenContext, phone: string, mode: string): Promise<void> {
+    return this.sending.run(() =>
+      ProgressDialog.during(context, () =>
+        DioCommon.sendSMS(
+          phone,
+          mode,
+          undefined,
+          context,
+          (message) => Toasts.show(message),
+          () => ProgressDialog.dismissLater(context),
+          () => {
+            Toasts.show('验证码已发送');
+            this._satrTimer();
+          },
+        ),
+      ),
     );
   }
 
@@ -53,66 +60,79 @@ export class Change extends ChangeNotifier {
   }
 
   /** The forgotten-password reset; after a success the overlay and this screen both close. */
-  changPwdWithoutLogin(context: ScreenContext, pwd: string | undefined, phone: string | undefined, code: string | undefined): void {
-    ProgressDialog.showProgressLater(context);
-    DioAuth.resetPwdNoLogin(
-      phone ?? null,
-      pwd ?? null,
-      code ?? null,
-      context,
-      (message) => Toasts.show(message),
-      () => ProgressDialog.dismissLater(context),
-      () => {
-        Toasts.show('修改成功');
-        // The top route is the overlay; the finish's dismiss then closes this screen.
-        context.navigator.pop();
-      },
+  changPwdWithoutLogin(context: ScreenContext, pwd: string | undefined, phone: string | undefined, code: string | undefined): Promise<void> {
+    return this.sending.run(() =>
+      ProgressDialog.during(context, () =>
+        DioAuth.resetPwdNoLogin(
+          phone ?? null,
+          pwd ?? null,
+          code ?? null,
+          context,
+          (message) => Toasts.show(message),
+          () => ProgressDialog.dismissLater(context),
+          () => {
+            Toasts.show('修改成功');
+            // The top route is the overlay; the finish's dismiss then closes this screen.
+            context.navigator.pop();
+          },
+        ),
+      ),
     );
   }
 
-  async changPwdWithLogin(context: ScreenContext, oldPwd: string | undefined, newPwd: string | undefined): Promise<void> {
-    ProgressDialog.showProgressLater(context);
-    const phone = await SharedPreferencesHelp.getUserPhone();
-    const token = await SharedPreferencesHelp.getToken();
-    DioAuth.resetPwdLogin(
-      newPwd ?? null,
-      oldPwd ?? null,
-      phone,
-      token,
-      context,
-      (message) => {
-        ProgressDialog.dismiss(context);
-        Toasts.show(message);
-      },
-      () => {},
-      () => {
-        ProgressDialog.dismiss(context);
-        Toasts.show('修改成功，即将重新登陆');
-        void new Login().login(phone, newPwd ?? '', context);
-      },
+  changPwdWithLogin(context: ScreenContext, oldPwd: string | undefined, newPwd: string | undefined): Promise<void> {
+    return this.sending.run(() =>
+      ProgressDialog.during(context, async () => {
+        const phone = await SharedPreferencesHelp.getUserPhone();
+        const token = await SharedPreferencesHelp.getToken();
+        let signIn: Promise<void> | undefined;
+        await DioAuth.resetPwdLogin(
+          newPwd ?? null,
+          oldPwd ?? null,
+          phone,
+          token,
+          context,
+          (message) => {
+            ProgressDialog.dismiss(context);
+            Toasts.show(message);
+          },
+          () => {},
+          () => {
+            ProgressDialog.dismiss(context);
+            Toasts.show('修改成功，即将重新登陆');
+            signIn = new Login().login(phone, newPwd ?? '', context);
+          },
+        );
+        // The sign-in that follows belongs to the same press.
+        await signIn;
+      }),
     );
   }
 
-  async changPhone(context: ScreenContext, newPhone: string | undefined, oldPhone: string | undefined, code: string | undefined): Promise<void> {
-    ProgressDialog.showProgressLater(context);
-    const token = await SharedPreferencesHelp.getToken();
-    DioAuth.resetPhone(
-      newPhone ?? null,
-      oldPhone ?? null,
-      code ?? null,
-      token,
-      context,
-      (message) => {
-        ProgressDialog.dismiss(context);
-        Toasts.show(message);
-      },
-      () => {},
-      async () => {
-        ProgressDialog.dismiss(context);
-        Toasts.show('修改成功，即将重新登陆');
-        const pwd = await SharedPreferencesHelp.getUserPwd();
-        void new Login().login(newPhone ?? '', pwd, context);
-      },
+  changPhone(context: ScreenContext, newPhone: string | undefined, oldPhone: string | undefined, code: string | undefined): Promise<void> {
+    return this.sending.run(() =>
+      ProgressDialog.during(context, async () => {
+        const token = await SharedPreferencesHelp.getToken();
+        let signIn: Promise<void> | undefined;
+        await DioAuth.resetPhone(
+          newPhone ?? null,
+          oldPhone ?? null,
+          code ?? null,
+          token,
+          context,
+          (message) => {
+            ProgressDialog.dismiss(context);
+            Toasts.show(message);
+          },
+          () => {},
+          () => {
+            ProgressDialog.dismiss(context);
+            Toasts.show('修改成功，即将重新登陆');
+            signIn = SharedPreferencesHelp.getUserPwd().then((pwd) => new Login().login(newPhone ?? '', pwd, context));
+          },
+        );
+        await signIn;
+      }),
     );
   }
 

@@ -5,30 +5,37 @@ import { DioAuth } from '../../net/api/dio_auth';
 import { platform } from '../../platform/ports';
 import { Routers } from '../../routes/routers';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SendGuard } from '../../uitls/SendGuard';
 import { Toasts } from '../../uitls/Toasts';
 import { loginRequest, storeSession } from './session';
 
 /** Signs a partner in and opens the main frame. */
 export class Login extends ChangeNotifier {
-  async login(username: string, pwd: string, context: ScreenContext): Promise<void> {
-    ProgressDialog.showProgressLater(context);
-    const version = await platform().appControl.getVersion().catch(() => '');
-    const request = loginRequest(username, pwd, version);
-    DioAuth.login(
-      request.toJson(),
-      context,
-      (message) => {
-        ProgressDialog.dismiss(context);
-        Toasts.show(message);
-      },
-      () => {},
-      (map) => {
-        const reply = new LoginRetEntity().fromJson(map);
-        storeSession(reply, pwd);
-        ProgressDialog.dismiss(context);
-        Toasts.show(reply.message);
-        context.pushNamedAndRemoveUntil(Routers.mainpage, removeAll);
-      },
+  private readonly sending = new SendGuard();
+
+  /** Resolves when the sign-in has ended; presses while it runs are ignored. */
+  login(username: string, pwd: string, context: ScreenContext): Promise<void> {
+    return this.sending.run(() =>
+      ProgressDialog.during(context, async () => {
+        const version = await platform().appControl.getVersion().catch(() => '');
+        const request = loginRequest(username, pwd, version);
+        await DioAuth.login(
+          request.toJson(),
+          context,
+          (message) => {
+            ProgressDialog.dismiss(context);
+            Toasts.show(message);
+          },
+          () => {},
+          (map) => {
+            const reply = new LoginRetEntity().fromJson(map);
+            storeSession(reply, pwd);
+            ProgressDialog.dismiss(context);
+            Toasts.showSuccess(reply.message);
+            context.pushNamedAndRemoveUntil(Routers.mainpage, removeAll);
+          },
+        );
+      }),
     );
   }
 }

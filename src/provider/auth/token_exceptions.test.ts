@@ -31,7 +31,8 @@ it('shows one dialog for a burst of expiries, over a closed progress overlay', a
 });
 
 it.each([
-  { result: '1', code: 401, stack: [], token: 't-old' },
+  // Where the app cannot end itself, "退出" signs out.
+  { result: '1', code: 401, stack: ['/login'], token: undefined },
   { result: '2', code: 402, stack: ['/login'], token: undefined },
   { result: undefined, code: 401, stack: ['/mainpage'], token: 't-old' },
 ])('closes with $result for $code: stack $stack', async ({ result, code, stack, token }) => {

@@ -4,9 +4,11 @@ import { DioAuth } from '../../net/api/dio_auth';
 import { platform } from '../../platform/ports';
 import { Routers } from '../../routes/routers';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { loginRequest, storeSession } from './session';
+import { signOut } from './sign_out';
 
 const QUIT = '1';
 const SIGN_IN_AGAIN = '2';
@@ -24,6 +26,7 @@ export interface TokenExpiredProps {
 export class TokenExceptions {
   /** True while the dialog is on screen. */
   static isOnPlay = false;
+  private static readonly sending = new SendGuard();
 
   static showDialogs(context: ScreenContext, code: number): void {
     void SharedPreferencesHelp.setIsTokenExcption(true);
@@ -49,8 +52,8 @@ export class TokenExceptions {
    */
   static async onDialogResult(result: string | undefined, context: ScreenContext, code: number): Promise<void> {
     if (result === QUIT) {
-      // Where the process cannot end itself, every route closes; the next start is a fresh one.
-      if (!(await platform().appControl.exitApp())) context.navigator.popAll();
+      // Where the process cannot end itself (iOS, the browser), quitting is signing out.
+      if (!(await platform().appControl.exitApp())) await signOut(context);
       return;
     }
     if (result !== SIGN_IN_AGAIN) return;
@@ -61,25 +64,28 @@ export class TokenExceptions {
     }
     const userName = await SharedPreferencesHelp.getUserName();
     const password = await SharedPreferencesHelp.getUserPwd();
-    TokenExceptions.login(userName, password, context);
+    await TokenExceptions.login(userName, password, context);
   }
 
   /** The silent re-login with the stored account; the partner stays where he is. */
-  static login(userName: string, password: string, context: ScreenContext): void {
-    ProgressDialog.showProgressLater(context);
-    DioAuth.login(
-      loginRequest(userName, password).toJson(),
-      context,
-      (message) => {
-        ProgressDialog.dismiss(context);
-        Toasts.show(message);
-      },
-      () => {},
-      (map) => {
-        storeSession(new LoginRetEntity().fromJson(map), password);
-        ProgressDialog.dismiss(context);
-        Toasts.show('重新登陆成功');
-      },
+  static login(userName: string, password: string, context: ScreenContext): Promise<void> {
+    return TokenExceptions.sending.run(() =>
+      ProgressDialog.during(context, () =>
+        DioAuth.login(
+          loginRequest(userName, password).toJson(),
+          context,
+          (message) => {
+            ProgressDialog.dismiss(context);
+            Toasts.show(message);
+          },
+          () => {},
+          (map) => {
+            storeSession(new LoginRetEntity().fromJson(map), password);
+            ProgressDialog.dismiss(context);
+            Toasts.show('重新登陆成功');
+          },
+        ),
+      ),
     );
   }
 }

@@ -11,7 +11,9 @@ const SUBMIT: Record<ChangeKey, SubmitKey> = { company: 'Company', contact: 'Con
 
 /** Types and commits each value, as leaving its field does; the company lookup is answered with nothing. */
 function filled(context: ScreenContext, type: number, values: Partial<Record<ChangeKey, string>>): AddCustomerNotifier {
-  vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, _error, finish) => finish?.());
+  vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(async (_company, _token, _context, _error, finish) => {
+    finish?.();
+  });
   const editor = new AddCustomerNotifier();
   editor.setType(type);
   for (const [key, text] of Object.entries(values) as [ChangeKey, string][]) {
@@ -123,7 +125,7 @@ describe('request bodies', () => {
 describe('taxpayer-number lookup', () => {
   type Answer = { error: string } | { result: unknown };
   function answerLookups(...answers: Answer[]) {
-    return vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, error, finish, success) => {
+    return vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(async (_company, _token, _context, error, finish, success) => {
       const answer = answers.shift();
       if (answer && 'error' in answer) error?.(answer.error);
       else if (answer) success?.({ code: 200, message: '查询成功', result: answer.result });
@@ -160,15 +162,20 @@ describe('taxpayer-number lookup', () => {
 
   it('a send waits for the lookup in flight and carries its tax number', async () => {
     const { context } = signedInScreen();
-    const adds = vi.spyOn(DioUser, 'add').mockImplementation(() => {});
+    const adds = vi.spyOn(DioUser, 'add').mockImplementation(async () => {});
     const editor = filled(context, COMPANY, { name: '李雷', phone: '13800138000' });
     let answer: (() => void) | undefined;
-    vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, _error, finish, success) => {
-      answer = () => {
-        success?.({ code: 200, result: '91330106MA27XY1234' });
-        finish?.();
-      };
-    });
+    // As the pipeline does, the call settles once its finish has run.
+    vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(
+      (_company, _token, _context, _error, finish, success) =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            success?.({ code: 200, result: '91330106MA27XY1234' });
+            finish?.();
+            resolve();
+          };
+        }),
+    );
     editor.change('杭州云栖科技有限公司', 'company');
     editor.submit('Company', context);
     const sending = editor.addCustomer(context);

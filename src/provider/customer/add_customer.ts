@@ -7,6 +7,7 @@ import type { JsonMap } from '../../net/HttpUtil';
 import { DioCommon } from '../../net/api/dio_common';
 import { DioUser } from '../../net/api/dio_user';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import type { CustomerModle } from './customer_modle';
@@ -41,6 +42,7 @@ export class AddCustomerNotifier extends ChangeNotifier {
   isEditing = false;
   private readonly committed: Values = noValues();
   private readonly pending: Values = noValues();
+  private readonly sending = new SendGuard();
   /** The taxpayer-number lookup in flight; a send waits for it. */
   private lookup: Promise<void> | undefined;
 
@@ -118,11 +120,10 @@ export class AddCustomerNotifier extends ChangeNotifier {
     });
   }
 
-  private async lookUp(company: string, context: ScreenContext): Promise<void> {
-    ProgressDialog.showProgressLater(context);
-    const token = await SharedPreferencesHelp.getToken();
-    await new Promise<void>((resolve) => {
-      DioCommon.getTaxNo(
+  private lookUp(company: string, context: ScreenContext): Promise<void> {
+    return ProgressDialog.during(context, async () => {
+      const token = await SharedPreferencesHelp.getToken();
+      await DioCommon.getTaxNo(
         company,
         token,
         context,
@@ -133,10 +134,7 @@ export class AddCustomerNotifier extends ChangeNotifier {
           this.notifyListeners();
           Toasts.show(message);
         },
-        () => {
-          ProgressDialog.dismiss(context);
-          resolve();
-        },
+        () => ProgressDialog.dismiss(context),
         (map) => {
           const result = map.result;
           if (this.disposed || result === undefined || result === null) return;
@@ -199,19 +197,26 @@ export class AddCustomerNotifier extends ChangeNotifier {
     return entity;
   }
 
-  async addCustomer(context: ScreenContext): Promise<void> {
-    if (!(await this.readyToSend())) return;
-    ProgressDialog.showProgressLater(context);
-    const userId = await SharedPreferencesHelp.getUserId();
-    const token = await SharedPreferencesHelp.getToken();
-    DioUser.add(this.addEntity(userId).toJson(), token, context, ...this.sendCallbacks(context));
+  /** Presses while the customer is being sent are ignored. */
+  addCustomer(context: ScreenContext): Promise<void> {
+    return this.sending.run(async () => {
+      if (!(await this.readyToSend())) return;
+      await ProgressDialog.during(context, async () => {
+        const userId = await SharedPreferencesHelp.getUserId();
+        const token = await SharedPreferencesHelp.getToken();
+        await DioUser.add(this.addEntity(userId).toJson(), token, context, ...this.sendCallbacks(context));
+      });
+    });
   }
 
-  async editCustomer(context: ScreenContext): Promise<void> {
-    if (!(await this.readyToSend())) return;
-    ProgressDialog.showProgressLater(context);
-    const token = await SharedPreferencesHelp.getToken();
-    DioUser.edit(this.editEntity().toJson(), token, context, ...this.sendCallbacks(context));
+  editCustomer(context: ScreenContext): Promise<void> {
+    return this.sending.run(async () => {
+      if (!(await this.readyToSend())) return;
+      await ProgressDialog.during(context, async () => {
+        const token = await SharedPreferencesHelp.getToken();
+        await DioUser.edit(this.editEntity().toJson(), token, context, ...this.sendCallbacks(context));
+      });
+    });
   }
 
   /** A lookup still running would change the values being checked, so it ends first. */
@@ -228,7 +233,7 @@ export class AddCustomerNotifier extends ChangeNotifier {
       },
       () => {},
       (map) => {
-        Toasts.show(replyMessage(map));
+        Toasts.showSuccess(replyMessage(map));
         ProgressDialog.dismiss(context);
         // Closes exactly the editor, whatever else is on the stack.
         if (context.mounted) context.navigator.remove(context.entry);

@@ -10,7 +10,7 @@ const ok = (result: unknown): Reply => ({ success: { code: 200, message: '成功
 /** Answers every customer request with the next reply and records what was asked. */
 function answerUserIndex(...replies: Reply[]) {
   const asked: { id: number; searchContent: string | null | undefined }[] = [];
-  vi.spyOn(DioUser, 'userindex').mockImplementation((id, searchContent, _token, _context, error, finish, success) => {
+  vi.spyOn(DioUser, 'userindex').mockImplementation(async (id, searchContent, _token, _context, error, finish, success) => {
     asked.push({ id, searchContent });
     const reply = replies.shift() ?? ok([]);
     if ('error' in reply) error?.(reply.error);
@@ -98,11 +98,11 @@ describe('UserIndex', () => {
     const { fake, context } = signedInScreen();
     const asked = answerUserIndex(ok([]));
     const deletes = vi.spyOn(DioUser, 'delete')
-      .mockImplementationOnce((_id, _token, _context, _error, finish, success) => {
+      .mockImplementationOnce(async (_id, _token, _context, _error, finish, success) => {
         success?.({ code: 200, message: '删除成功' });
         finish?.();
       })
-      .mockImplementationOnce((_id, _token, _context, error, finish) => {
+      .mockImplementationOnce(async (_id, _token, _context, error, finish) => {
         error?.('客户不存在');
         finish?.();
       });

@@ -74,7 +74,7 @@ export class UserIndex extends ChangeNotifier {
   async delete(context: ScreenContext, id: string | undefined): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     DioUser.delete(id ?? '', token, context, (message) => Toasts.show(message), () => {}, (map) => {
-      Toasts.show(replyMessage(map));
+      Toasts.showSuccess(replyMessage(map));
       if (!this.disposed) void this.getUserIndex(context, '');
     });
   }
