@@ -24,8 +24,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Pictures stay files under their own names, as the shells ship them.
-    assetsInlineLimit: 0,
+    // The app's own small pictures (icons, the letter bubble, the default avatar) travel inside
+    // the code, so they show even when the network is gone; larger ones stay files.
+    assetsInlineLimit: (file: string, content: Buffer) => /\/src\/res\/image\//.test(file) && (file.endsWith('.svg') || content.length <= 8192),
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {

@@ -8,6 +8,7 @@ import './theme/app.css';
 import { MyApp } from './MyApp';
 import { installPlatform } from './platform';
 import { platform } from './platform/ports';
+import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';
 
 installPlatform();
@@ -23,4 +24,6 @@ void (async () => {
   const textScaleFactor = await ports.textScale.getScale().catch(() => 1);
   const host = document.getElementById('root');
   if (host) createRoot(host).render(<MyApp textScaleFactor={textScaleFactor} />);
+  // After the first screen, so the start does not wait for it.
+  window.setTimeout(() => void keepPicturesForOffline(), 1000);
 })();

@@ -23,9 +23,12 @@ export class Constant {
     return settings.wechatAppId;
   }
 
-  /** One UTF-16 code unit outside the ranges a partner may type; emoji halves match one by one. */
+  /**
+   * One UTF-16 code unit outside the ranges a partner may type; emoji halves match one by one.
+   * The Latin-1 range runs to U+00FF, so accented letters (É, ë, ü) stay in names.
+   */
   static readonly REGEX_EMOJI =
-    '[^\\u0020-\\u007E\\u00A0-\\u00BE\\u2E80-\\uA4CF\\uF900-\\uFAFF\\uFE30-\\uFE4F\\uFF00-\\uFFEF\\u0080-\\u009F\\u2000-\\u201f\r\n]';
+    '[^\\u0020-\\u007E\\u00A0-\\u00FF\\u2E80-\\uA4CF\\uF900-\\uFAFF\\uFE30-\\uFE4F\\uFF00-\\uFFEF\\u0080-\\u009F\\u2000-\\u201f\r\n]';
 
   private static emojiFilters: readonly InputFilter[] | undefined;
 

@@ -1,12 +1,13 @@
 import errorPicture from '../../res/image/pic/ic_error.png';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { offlinePicture } from './offline_pictures';
 
 /** Shown when a load failed, with a retry. */
 export function NetworkBad({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="network-bad">
       <div className="network-bad-column">
-        <img src={errorPicture} alt="网络异常" style={{ width: ScreenAdaper.width(300), height: ScreenAdaper.height(400), objectFit: 'contain' }} />
+        <img src={offlinePicture(errorPicture)} alt="网络异常" style={{ width: ScreenAdaper.width(300), height: ScreenAdaper.height(400), objectFit: 'contain' }} />
         <div style={{ height: ScreenAdaper.height(10) }} />
         <button type="button" className="text-button" style={{ margin: '0 50px' }} onClick={onRetry}>
           刷新

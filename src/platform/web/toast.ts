@@ -14,13 +14,18 @@ function toastHost(): HTMLElement {
   return host;
 }
 
-// Toasts stack in the middle of the screen, each for the platform's short duration.
+let hideTimer: number | undefined;
+
+// One toast at a time in the middle of the screen: a new one replaces the one shown.
 export const webToast: ToastPort = {
   show(text) {
+    const host = toastHost();
+    window.clearTimeout(hideTimer);
+    host.replaceChildren();
     const toast = document.createElement('div');
     toast.className = 'toast';
     toast.textContent = text;
-    toastHost().appendChild(toast);
-    window.setTimeout(() => toast.remove(), SHORT_MS);
+    host.appendChild(toast);
+    hideTimer = window.setTimeout(() => toast.remove(), SHORT_MS);
   },
 };
