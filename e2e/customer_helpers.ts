@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { insertCustomer, listCustomers, type CustomerInput, type CustomerRow } from '../server/data/customers';
 import { formatDateTime } from '../server/time';
-import { groupCustomers, loadPinyin } from '../src/provider/customer/group_customers';
 import { DEMO, expect, topPage } from './fixtures';
 
 export function demoPartnerId(server: RunningServer): number {
@@ -16,11 +15,11 @@ export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {
 
 export const displayNameOf = (row: CustomerRow): string => (row.user_type === 2 ? row.company : row.name);
 
-/** The rows as the tab shows them, with their letters, and the bar's letters. */
-export async function grouped(server: RunningServer) {
-  const rows = replyOrder(server).map((row) => ({ row, displayName: displayNameOf(row), isGroupFirst: false, indexLetter: undefined as string | undefined }));
-  const letters = groupCustomers(rows, await loadPinyin());
-  return { rows, letters };
+/** The demo partner's customer whose list name (company or person) is `displayName`. */
+export function customerNamed(server: RunningServer, displayName: string): CustomerRow {
+  const row = replyOrder(server).find((candidate) => displayNameOf(candidate) === displayName);
+  if (!row) throw new Error(`no customer ${displayName}`);
+  return row;
 }
 
 export function addOnServer(server: RunningServer, input: Partial<CustomerInput> & { name: string; phone: string }): number {

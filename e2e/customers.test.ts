@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 import { customerById } from '../server/data/customers';
 import {
-  addOnServer, customerTab, displayNameOf, grouped, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
+  addOnServer, customerNamed, customerTab, displayNameOf, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
 } from './customer_helpers';
-import { expect, signIn, test, toast, topPage } from './fixtures';
+import { composeInto, expect, signIn, test, toast, topPage, typeInto } from './fixtures';
 
 const KIND_TEXTS: [number, string][] = [
   [0, '若删除该用户后，用户产生交易，则不能再次添加，确定删除该客户吗？'],
   [1, '该用户已激活，删除之后不可再添加，确定删除该客户吗？'],
   [2, '确定删除该客户吗？'],
 ];
+
+/** The demo partner's first rows on the tab, worked out by hand (A, B, then C in reply order). */
+const FIRST_ROWS = ['Aurora跨境电商（杭州）有限公司', '北京远航国际物流有限公司', '陈静', '成都锦程信息技术有限公司', '重庆山城火锅餐饮有限公司', '长沙湘江教育咨询有限公司'];
 
 const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
 /** A tap on an empty part of the form. */
@@ -33,28 +36,29 @@ function requestsTo(page: Page, path: string): string[] {
 
 test.describe('customer list', () => {
   test('groups the customers by letter, with the bar\'s letters; touching "Z" shows the first Z row', async ({ page, server }, testInfo) => {
-    const expected = await grouped(server);
     await signIn(page, server);
     await openCustomerTab(page);
     const tab = customerTab(page);
-    await expect(tab.locator('.index-bar-letter')).toHaveText(expected.letters);
-    const names = await shownNames(tab);
-    expect(names).toEqual(expected.rows.slice(0, names.length).map((r) => r.displayName));
-    // A company is under the letter of its name, not of its contact.
-    expect(expected.rows[0].row.name.startsWith('程')).toBe(true);
+    // The demo partner's customers, grouped by hand: a company under its name, traditional
+    // characters and surnames read as such (曾 zeng, 单 shan, 鄭 zheng), Latin names by their
+    // letter, digits and "É" under "#"; reply order within a letter.
+    await expect(tab.locator('.index-bar-letter')).toHaveText([...'ABCDFGHJKLMNQSTWXYZ', '#']);
+    expect((await shownNames(tab)).slice(0, FIRST_ROWS.length)).toEqual(FIRST_ROWS);
     await page.screenshot({ path: testInfo.outputPath('list.png') });
 
-    const firstZ = expected.rows.find((r) => r.indexLetter === 'Z')!;
     await tab.locator('.index-bar-letter', { hasText: 'Z' }).click();
-    await expectAtTop(page, firstZ.displayName);
+    await expectAtTop(page, '张伟');
+    await tab.locator('.index-bar-letter', { hasText: 'S' }).click();
+    await expectAtTop(page, '上海沐阳餐饮管理有限公司');
+    await tab.locator('.index-bar-letter', { hasText: '#' }).click();
+    await expect(rowNamed(page, '1998文化创意有限公司')).toBeInViewport();
   });
 
   test('a slid row shows its three actions; opening another closes the first', async ({ page, server }, testInfo) => {
-    const { rows } = await grouped(server);
     await signIn(page, server);
     await openCustomerTab(page);
-    const first = rowNamed(page, rows[0].displayName);
-    const second = rowNamed(page, rows[1].displayName);
+    const first = rowNamed(page, FIRST_ROWS[0]);
+    const second = rowNamed(page, FIRST_ROWS[1]);
     await slideOpen(page, first);
     const actions = first.locator('ion-item-option');
     await expect(actions).toHaveText(['删除', '编辑', '致电']);
@@ -68,8 +72,7 @@ test.describe('customer list', () => {
   });
 
   test('deleting asks with the text of the activity state; "取消" keeps the row, "确认" deletes it on the server', async ({ page, server }, testInfo) => {
-    const { rows } = await grouped(server);
-    const chosen = rows.slice(0, 3);
+    const chosen = FIRST_ROWS.slice(0, 3).map((name) => ({ displayName: name, row: customerNamed(server, name) }));
     chosen.forEach(({ row }, i) => server.db.prepare('UPDATE customers SET active_status = ? WHERE id = ?').run(KIND_TEXTS[i][0], row.id));
     await signIn(page, server);
     await openCustomerTab(page);
@@ -123,7 +126,7 @@ test.describe('customer editor', () => {
       await answered;
       await route.continue();
     });
-    await field(page, '请填写公司名称').fill('杭州云栖科技有限公司');
+    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
     await tapOutside(page);
     await expect(page.locator('.popup-progress')).toBeVisible();
     answer();
@@ -132,10 +135,10 @@ test.describe('customer editor', () => {
     await expect(field(page, '请填写纳税人识别号')).toHaveValue(taxCode);
     await expect(field(page, '请填写纳税人识别号')).toBeDisabled();
 
-    await field(page, '请填写姓名').fill('李雷');
+    await typeInto(field(page, '请填写姓名'), '李雷');
     await tapOutside(page);
     // The phone still has the focus when "确定" is pressed.
-    await field(page, '请填写常用电话1').fill('13812345678');
+    await typeInto(field(page, '请填写常用电话1'), '13812345678');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '添加成功')).toBeVisible();
     await expect(topPage(page).locator('.bottom-bar')).toBeVisible();
@@ -150,9 +153,9 @@ test.describe('customer editor', () => {
     await signIn(page, server);
     await openCustomerTab(page);
     await customerTab(page).locator('.customer-add ion-fab-button').click();
-    await field(page, '请填写姓名').fill('韩梅梅');
-    await field(page, '请填写常用电话1').fill('13812345679');
-    await field(page, '请填写公司名称').fill('杭州西溪数据服务有限公司');
+    await typeInto(field(page, '请填写姓名'), '韩梅梅');
+    await typeInto(field(page, '请填写常用电话1'), '13812345679');
+    await typeInto(field(page, '请填写公司名称'), '杭州西溪数据服务有限公司');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '添加成功')).toBeVisible();
     const stored = replyOrder(server)[0];
@@ -168,15 +171,15 @@ test.describe('customer editor', () => {
     const company = field(page, '请填写公司名称');
     const taxCode = field(page, '请填写纳税人识别号');
 
-    await company.fill('杭');
+    await typeInto(company, '杭');
     await tapOutside(page);
     await expect(company).toHaveValue('');
     expect(lookups).toEqual([]);
 
-    await company.fill('杭州云栖科技有限公司');
+    await typeInto(company, '杭州云栖科技有限公司');
     await tapOutside(page);
     await expect(taxCode).not.toHaveValue('');
-    await company.fill('杭州不存在的公司');
+    await typeInto(company, '杭州不存在的公司');
     await tapOutside(page);
     await expect(toast(page, '未查询到该公司的纳税人识别号，请核对公司全称')).toBeVisible();
     await expect(company).toHaveValue('');
@@ -190,8 +193,7 @@ test.describe('customer editor', () => {
   });
 
   test('editing keeps the type fixed and the values of fields left without typing', async ({ page, server }) => {
-    const { rows } = await grouped(server);
-    const target = rows.find((r) => r.row.user_type === 2)!;
+    const target = { displayName: FIRST_ROWS[1], row: customerNamed(server, FIRST_ROWS[1]) };
     await signIn(page, server);
     await openCustomerTab(page);
     const row = rowNamed(page, target.displayName);
@@ -206,12 +208,78 @@ test.describe('customer editor', () => {
 
     await field(page, '请填写姓名').click();
     await tapOutside(page);
-    await field(page, '请填写常用电话1').fill('13798765432');
+    await typeInto(field(page, '请填写常用电话1'), '13798765432');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(rowNamed(page, target.displayName)).toContainText('13798765432');
     const saved = customerById(server.db, target.row.id)!;
     expect([saved.name, saved.company, saved.tax_code, saved.phone, saved.user_type]).toEqual([target.row.name, target.row.company, target.row.tax_code, '13798765432', 2]);
+  });
+});
+
+test.describe('typing in the editor, key by key', () => {
+  test('a person: the focused field shows every key, backspace and pinyin included; what is saved is what was typed', async ({ page, server }) => {
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await topPage(page).getByRole('button', { name: '个人' }).click();
+    const name = field(page, '请填写姓名');
+    await typeInto(name, '张三丰');
+    await name.press('Backspace');
+    await expect(name).toHaveValue('张三');
+    await name.press('Backspace');
+    await composeInto(page, ['s', 'sa', 'san'], '叁');
+    await expect(name).toBeFocused();
+    await expect(name).toHaveValue('张叁');
+    await typeInto(field(page, '请填写身份证号'), '33010619900101123X');
+    await expect(name).toHaveValue('张叁');
+    // Emoji are filtered as they are typed; accented letters stay.
+    await typeInto(field(page, '请填写常用电话2'), '😀', '');
+    await typeInto(field(page, '请填写常用电话1'), '13812345678');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    const saved = replyOrder(server)[0];
+    expect([saved.name, saved.id_card, saved.phone, saved.spare_phone, saved.user_type]).toEqual(['张叁', '33010619900101123X', '13812345678', '', 1]);
+  });
+
+  test('a company typed key by key, with an accented name', async ({ page, server }) => {
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
+    await typeInto(field(page, '请填写姓名'), 'Zoë Müller😀', 'Zoë Müller');
+    await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
+    await typeInto(field(page, '请填写常用电话1'), '13812345670');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    const saved = replyOrder(server)[0];
+    expect([saved.company, saved.name, saved.phone]).toEqual(['杭州云栖科技有限公司', 'Zoë Müller', '13812345670']);
+  });
+
+  test('editing: appending and deleting in place keep exactly what was typed', async ({ page, server }) => {
+    const target = customerNamed(server, '陈静');
+    await signIn(page, server);
+    await openCustomerTab(page);
+    const row = rowNamed(page, '陈静');
+    await slideOpen(page, row);
+    await row.locator('ion-item-option', { hasText: '编辑' }).click();
+    const name = field(page, '请填写姓名');
+    await expect(name).toHaveValue('陈静');
+    await name.click();
+    await name.press('End');
+    await name.pressSequentially('怡');
+    await expect(name).toHaveValue('陈静怡');
+    await name.press('Home');
+    await name.press('Delete');
+    await expect(name).toHaveValue('静怡');
+    await name.pressSequentially('Émile ');
+    await expect(name).toBeFocused();
+    await expect(name).toHaveValue('Émile 静怡');
+    await tapOutside(page);
+    await expect(name).toHaveValue('Émile 静怡');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    expect(customerById(server.db, target.id)?.name).toBe('Émile 静怡');
   });
 });
 
@@ -228,7 +296,7 @@ test.describe('customer search', () => {
     expect(names).toEqual(replyOrder(server).slice(0, names.length).map(displayNameOf));
     await expect(topPage(page).locator('.index-bar')).toHaveCount(0);
 
-    await search.fill('杭州');
+    await typeInto(search, '杭州');
     await search.press('Enter');
     const found = replyOrder(server, '杭州').map(displayNameOf);
     await expect(topPage(page).locator('.customer-row .customer-lines > div:first-child')).toHaveText(found);

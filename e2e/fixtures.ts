@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 
@@ -10,6 +10,19 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every toast the page shows is noted, since a newer one replaces it on screen.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('toast')) shown.push(node.textContent ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await use(page);
+  },
   // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
@@ -46,11 +59,37 @@ export async function storeBeforeLaunch(page: Page, values: Record<string, boole
 
 export const DEMO = { phone: '13800138000', userName: '王晓明', password: 'lumaro2026' };
 
+/**
+ * Types into a field key by key, as a person does, after emptying it with the keyboard; while it
+ * still has the focus the field must show what a person expects to see (`shows`, else `text`).
+ */
+export async function typeInto(field: Locator, text: string, shows = text): Promise<void> {
+  await field.click();
+  if ((await field.inputValue()) !== '') {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  await field.pressSequentially(text);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(shows);
+}
+
+/**
+ * Pinyin through the input method into the focused field: each composition step as the person
+ * types it ("z", "zh", "zhang"), then the chosen characters replace the composition.
+ */
+export async function composeInto(page: Page, steps: string[], chosen: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const step of steps) await cdp.send('Input.imeSetComposition', { text: step, selectionStart: step.length, selectionEnd: step.length });
+  await cdp.send('Input.insertText', { text: chosen });
+  await cdp.detach();
+}
+
 /** Types the account and password into the login screen and presses "确定". */
 export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
   const login = topPage(page);
-  await login.getByPlaceholder('请填写账号').fill(account);
-  await login.getByPlaceholder('请填写密码').fill(password);
+  await typeInto(login.getByPlaceholder('请填写账号'), account);
+  await typeInto(login.getByPlaceholder('请填写密码'), password);
   await login.getByRole('button', { name: '确定' }).click();
 }
 
@@ -68,7 +107,38 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
+/** Every toast text shown since the page loaded, oldest first. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+}
+
+/** Waits until a toast with this text has been shown, even if a newer one has replaced it. */
+export async function expectToastShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toastsShown(page)).toContain(text);
+}
+
 /** A toast with this text is on screen. */
 export function toast(page: Page, text: string) {
   return page.locator('#toast-host .toast', { hasText: text });
+}
+
+/** Notes every address the page hands to the system (a "tel:" link) instead of opening it. */
+export async function recordHandOvers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { handedOver: string[] }).handedOver = handed;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node instanceof HTMLIFrameElement && !node.src.startsWith('http')) handed.push(node.src);
+      }
+    }).observe(document, { childList: true, subtree: true });
+    window.open = (url?: string | URL) => {
+      handed.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function handedOver(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
-import { DEMO, expect, relaunch, signIn, storeBeforeLaunch, stored, submitLogin, test, toast, topPage } from './fixtures';
+import { DEMO, expect, expectToastShown, handedOver, recordHandOvers, relaunch, signIn, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto } from './fixtures';
 
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder);
 
@@ -27,7 +27,7 @@ test.describe('sign-in and sign-out', () => {
     await expect(field(page, '请填写账号')).toHaveValue(DEMO.phone);
     await expect(field(page, '请填写密码')).toHaveValue('wrong-password-1');
 
-    await field(page, '请填写密码').fill(DEMO.password);
+    await typeInto(field(page, '请填写密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
@@ -65,11 +65,14 @@ test.describe('sign-in and sign-out', () => {
     await page.goto(server.url);
     const password = field(page, '请填写密码');
     await expect(password).toHaveAttribute('type', 'password');
+    const eye = topPage(page).locator('.eye-button img');
+    const closedEye = await eye.getAttribute('src');
     await topPage(page).getByRole('button', { name: '显示密码' }).click();
     await expect(password).toHaveAttribute('type', 'text');
-    await expect(topPage(page).locator('.eye-button img')).toHaveAttribute('src', /icon_open/);
+    await expect(eye).not.toHaveAttribute('src', closedEye ?? '');
     await topPage(page).getByRole('button', { name: '隐藏密码' }).click();
     await expect(password).toHaveAttribute('type', 'password');
+    await expect(eye).toHaveAttribute('src', closedEye ?? '');
   });
 });
 
@@ -82,12 +85,13 @@ test.describe('passwords and phone', () => {
     const codeButton = topPage(page).locator('.sms-button');
     await codeButton.click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
-    await field(page, '请填写手机号').fill('1380013800');
+    await typeInto(field(page, '请填写手机号'), '1380013800');
     await codeButton.click();
-    await expect(toast(page, '请输入正确的手机号')).toHaveCount(2);
+    // One toast at a time: the new one replaces the first.
+    await expect(toast(page, '请输入正确的手机号')).toHaveCount(1);
     expect(sms).toHaveLength(0);
 
-    await field(page, '请填写手机号').fill(DEMO.phone);
+    await typeInto(field(page, '请填写手机号'), DEMO.phone);
     await codeButton.click();
     await expect(toast(page, '验证码已发送')).toBeVisible();
     await expect(codeButton).toHaveText(/^(60|59)S$/);
@@ -96,8 +100,8 @@ test.describe('passwords and phone', () => {
     expect(sms).toHaveLength(1);
     expect(sms[0].token).toBeUndefined();
 
-    await field(page, '请填写验证码').fill(latestSmsCode(server.db, DEMO.phone) ?? '');
-    await field(page, '请填写新密码').fill('newpass2027');
+    await typeInto(field(page, '请填写验证码'), latestSmsCode(server.db, DEMO.phone) ?? '');
+    await typeInto(field(page, '请填写新密码'), 'newpass2027');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
@@ -111,21 +115,21 @@ test.describe('passwords and phone', () => {
     const changes = watch(page, 'app/auth/resetPwdLogin');
     await signIn(page, server);
     await openMine(page, '修改密码');
-    await field(page, '请填写原密码').fill(DEMO.password);
-    await field(page, '请填写新密码').fill('changed2027');
-    await field(page, '请填写确认密码').fill('changed2028');
+    await typeInto(field(page, '请填写原密码'), DEMO.password);
+    await typeInto(field(page, '请填写新密码'), 'changed2027');
+    await typeInto(field(page, '请填写确认密码'), 'changed2028');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '两次输入的密码不一致')).toBeVisible();
     expect(changes).toHaveLength(0);
 
-    await field(page, '请填写原密码').fill('not-my-password1');
-    await field(page, '请填写确认密码').fill('changed2027');
+    await typeInto(field(page, '请填写原密码'), 'not-my-password1');
+    await typeInto(field(page, '请填写确认密码'), 'changed2027');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '原密码错误')).toBeVisible();
 
-    await field(page, '请填写原密码').fill(DEMO.password);
+    await typeInto(field(page, '请填写原密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '修改成功，即将重新登陆')).toBeVisible();
+    await expectToastShown(page, '修改成功，即将重新登陆');
     await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
     expect(JSON.parse(changes[changes.length - 1].body ?? '{}')).toEqual({ newPwd: 'changed2027', oldPwd: DEMO.password, phone: DEMO.phone });
@@ -135,20 +139,20 @@ test.describe('passwords and phone', () => {
     const sms = watch(page, 'app/common/sendSMS');
     await signIn(page, server);
     await openMine(page, '修改手机号');
-    await field(page, '请填写原手机号').fill('13912345678');
+    await typeInto(field(page, '请填写原手机号'), '13912345678');
     await topPage(page).locator('.sms-button').click();
     await expect(toast(page, '手机号错误，请重新输入')).toBeVisible();
     expect(sms).toHaveLength(0);
 
-    await field(page, '请填写原手机号').fill(DEMO.phone);
+    await typeInto(field(page, '请填写原手机号'), DEMO.phone);
     await topPage(page).locator('.sms-button').click();
     await expect(toast(page, '验证码已发送')).toBeVisible();
     expect(JSON.parse(sms[0].body ?? '{}')).toEqual({ cellphone: DEMO.phone, mode: '5' });
 
-    await field(page, '请填写新手机号').fill('13700137000');
-    await field(page, '请填写验证码').fill(latestSmsCode(server.db, DEMO.phone) ?? '');
+    await typeInto(field(page, '请填写新手机号'), '13700137000');
+    await typeInto(field(page, '请填写验证码'), latestSmsCode(server.db, DEMO.phone) ?? '');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '修改成功，即将重新登陆')).toBeVisible();
+    await expectToastShown(page, '修改成功，即将重新登陆');
     await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
     await expect.poll(() => stored(page, 'phone')).toBe('13700137000');
@@ -164,7 +168,7 @@ test.describe('session expiry', () => {
     expireTokensOf(server.db, DEMO.phone);
 
     await openMine(page, '修改密码');
-    await field(page, '请填写原密码').fill(DEMO.password);
+    await typeInto(field(page, '请填写原密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
     const dialog = page.locator('.token-dialog');
     await expect(dialog).toContainText('您的登录已过期，是否重新登录？');
@@ -203,27 +207,23 @@ test.describe('session expiry', () => {
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 
-  test('"退出" closes every screen where the app cannot end itself', async ({ page, server }) => {
+  test('"退出" signs out where the app cannot end itself', async ({ page, server }) => {
     await signIn(page, server);
     expireTokensOf(server.db, DEMO.phone);
     await openMine(page, '修改密码');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await page.locator('.token-dialog').getByRole('button', { name: '退出' }).click();
-    await expect(page.locator('.route-layer')).toHaveCount(0);
-    expect(await stored(page, 'token')).toEqual(expect.any(String));
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+    expect(await stored(page, 'token')).toBeUndefined();
+    await relaunch(page);
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 });
 
 test.describe('personal centre', () => {
   test('every menu entry opens its screen and the hotline is dialled', async ({ page, server }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordHandOvers(page);
     await signIn(page, server);
     await openMine(page);
     for (const [entry, title] of [
@@ -242,6 +242,11 @@ test.describe('personal centre', () => {
     }
     await topPage(page).getByRole('button', { name: /联系管理员/ }).click();
     await expect(topPage(page).getByRole('button', { name: /联系管理员/ })).toHaveText('联系管理员 400-820-3355');
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:4008203355']);
+    await expect.poll(() => handedOver(page)).toEqual(['tel:4008203355']);
+    // The page has not started to leave: the tabs still answer.
+    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+    await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+    await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+    await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
   });
 });

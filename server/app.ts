@@ -28,9 +28,14 @@ const BAD_REQUEST_MESSAGES: Record<string, string> = {
 };
 
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
-export async function buildApp(config: ServerConfig, db: Db): Promise<FastifyInstance> {
+export async function buildApp(config: ServerConfig, db: Db, calls = new Map<string, number>()): Promise<FastifyInstance> {
   const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), bodyLimit: 256 * 1024 });
   app.decorateRequest('partner');
+  // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
+  app.addHook('onRequest', async (request) => {
+    const route = request.routeOptions.url;
+    if (route?.startsWith(`${API}/`)) calls.set(route, (calls.get(route) ?? 0) + 1);
+  });
   allowCors(app, 'GET, POST, PUT, OPTIONS', 'content-type, Accept, App-Access-Token');
 
   // Refusals and bad input are answered in the envelope with HTTP 200, so the app can show the message.
@@ -75,6 +80,8 @@ export interface RunningServer {
   db: Db;
   /** The object store's contents (tests look into it). */
   store: ObjectStore;
+  /** How many requests reached an endpoint, by its path below "/lumaro-boot/" ("app/auth/login"). */
+  callsTo(path: string): number;
   close(): Promise<void>;
 }
 
@@ -89,7 +96,8 @@ function urlOf(app: FastifyInstance, host: string): string {
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
   const db = openDatabase(config);
   const store = config.dbPath === ':memory:' ? memoryStore() : folderStore(join(dirname(config.dbPath), 'oss', 'lumaro'));
-  const api = await buildApp(config, db);
+  const calls = new Map<string, number>();
+  const api = await buildApp(config, db, calls);
   const oss = await buildOssApp(config, db, store);
   try {
     await api.listen({ host: config.host, port: config.port });
@@ -104,6 +112,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
     ossUrl: urlOf(oss, config.host),
     db,
     store,
+    callsTo: (path) => calls.get(`${API}/${path}`) ?? 0,
     close: async () => {
       await Promise.all([api.close(), oss.close()]);
       db.close();
