@@ -48,6 +48,15 @@ export function topPage(page: Page) {
   return page.locator('.route-page:not(.route-hidden)').last();
 }
 
+/** The field with this hint on the page on top. */
+export const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
+
+/** The "我的" tab, and one of its menu entries when given. */
+export async function openMine(page: Page, entry?: string): Promise<void> {
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  if (entry) await topPage(page).getByRole('button', { name: entry }).click();
+}
+
 /** Values a previous launch left in the device store (before the app starts). */
 export async function storeBeforeLaunch(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -117,28 +126,13 @@ export async function expectToastShown(page: Page, text: string): Promise<void> 
   await expect.poll(() => toastsShown(page)).toContain(text);
 }
 
+/** The browser build's dial sheet, offering `number`. */
+export async function expectDialSheet(page: Page, number: string): Promise<void> {
+  await expect(page.locator('.dial-sheet-call')).toHaveAttribute('href', `tel:${number}`);
+  await expect(page.locator('.dial-sheet-call')).toHaveText(`呼叫 ${number}`);
+}
+
 /** A toast with this text is on screen. */
 export function toast(page: Page, text: string) {
   return page.locator('#toast-host .toast', { hasText: text });
-}
-
-/** Notes every address the page hands to the system (a "tel:" link) instead of opening it. */
-export async function recordHandOvers(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    (window as unknown as { handedOver: string[] }).handedOver = handed;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node instanceof HTMLIFrameElement && !node.src.startsWith('http')) handed.push(node.src);
-      }
-    }).observe(document, { childList: true, subtree: true });
-    window.open = (url?: string | URL) => {
-      handed.push(String(url));
-      return null;
-    };
-  });
-}
-
-export function handedOver(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
 }

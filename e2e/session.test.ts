@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
-import { DEMO, expect, expectToastShown, handedOver, recordHandOvers, relaunch, signIn, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto } from './fixtures';
-
-const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder);
+import { DEMO, expect, expectToastShown, field, expectDialSheet, openMine, relaunch, signIn, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto } from './fixtures';
 
 /** Requests to one endpoint, as the server saw them. */
 function watch(page: Page, path: string) {
@@ -11,11 +9,6 @@ function watch(page: Page, path: string) {
     if (request.url().includes(path)) seen.push({ token: request.headers()['app-access-token'], body: request.postData() });
   });
   return seen;
-}
-
-async function openMine(page: Page, entry?: string) {
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  if (entry) await topPage(page).getByRole('button', { name: entry }).click();
 }
 
 test.describe('sign-in and sign-out', () => {
@@ -223,7 +216,6 @@ test.describe('session expiry', () => {
 
 test.describe('personal centre', () => {
   test('every menu entry opens its screen and the hotline is dialled', async ({ page, server }) => {
-    await recordHandOvers(page);
     await signIn(page, server);
     await openMine(page);
     for (const [entry, title] of [
@@ -242,7 +234,9 @@ test.describe('personal centre', () => {
     }
     await topPage(page).getByRole('button', { name: /联系管理员/ }).click();
     await expect(topPage(page).getByRole('button', { name: /联系管理员/ })).toHaveText('联系管理员 400-820-3355');
-    await expect.poll(() => handedOver(page)).toEqual(['tel:4008203355']);
+    await expectDialSheet(page, '4008203355');
+    await page.locator('.dial-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.dial-sheet')).toHaveCount(0);
     // The page has not started to leave: the tabs still answer.
     await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
     await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();

@@ -1,4 +1,5 @@
 import type { AppControlPort } from '../ports';
+import { closeDialSheet } from './dial_sheet';
 
 export const webAppControl: AppControlPort = {
   platformName: 'web',
@@ -12,7 +13,8 @@ export const webAppControl: AppControlPort = {
     if (!(history.state as { lumaro?: boolean } | null)?.lumaro) history.pushState(guard, '');
     const onPopState = () => {
       history.pushState(guard, '');
-      handler();
+      // Back closes the dial sheet first, as it closes any pop-up.
+      if (!closeDialSheet()) handler();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { expireTokensOf, latestSmsCode } from '../server/test_hooks';
+import { customerTab, openCustomerTab } from './customer_helpers';
+import { DEMO, expect, field, openMine, signIn, storeBeforeLaunch, test, toastsShown, topPage, typeInto } from './fixtures';
+
+interface Flow {
+  name: string;
+  /** Brings the screen to the point where one press sends. */
+  prepare: (page: Page, server: RunningServer) => Promise<void>;
+  button: (page: Page) => ReturnType<Page['locator']>;
+  endpoint: string;
+  /** What the partner sees once the one request has been answered. */
+  after: (page: Page) => Promise<void>;
+}
+
+const confirm = (page: Page) => topPage(page).getByRole('button', { name: '确定' });
+
+const flows: Flow[] = [
+  {
+    name: 'the login',
+    prepare: async (page, server) => {
+      await storeBeforeLaunch(page, { agree: true });
+      await page.goto(server.url);
+      await typeInto(field(page, '请填写账号'), DEMO.phone);
+      await typeInto(field(page, '请填写密码'), DEMO.password);
+    },
+    button: confirm,
+    endpoint: 'app/auth/login',
+    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+  },
+  {
+    name: 'the customer editor',
+    prepare: async (page, server) => {
+      await signIn(page, server);
+      await openCustomerTab(page);
+      await customerTab(page).locator('.customer-add ion-fab-button').click();
+      await topPage(page).getByRole('button', { name: '个人' }).click();
+      await typeInto(field(page, '请填写姓名'), '欧阳娜');
+      await typeInto(field(page, '请填写身份证号'), '330106199203041234');
+      await typeInto(field(page, '请填写常用电话1'), '13812340000');
+    },
+    button: confirm,
+    endpoint: 'app/user/add',
+    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+  },
+  {
+    name: 'the code button',
+    prepare: async (page, server) => {
+      await storeBeforeLaunch(page, { agree: true });
+      await page.goto(server.url);
+      await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+      await typeInto(field(page, '请填写手机号'), DEMO.phone);
+    },
+    button: (page) => topPage(page).locator('.sms-button'),
+    endpoint: 'app/common/sendSMS',
+    after: (page) => expect(topPage(page).locator('.sms-button')).toBeDisabled(),
+  },
+  {
+    name: 'the forgotten-password reset',
+    prepare: async (page, server) => {
+      await storeBeforeLaunch(page, { agree: true });
+      await page.goto(server.url);
+      await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+      await typeInto(field(page, '请填写手机号'), DEMO.phone);
+      await topPage(page).locator('.sms-button').click();
+      await expect(topPage(page).locator('.sms-button')).toBeDisabled();
+      await typeInto(field(page, '请填写验证码'), latestSmsCode(server.db, DEMO.phone) ?? '');
+      await typeInto(field(page, '请填写新密码'), 'newpass2027');
+    },
+    button: confirm,
+    endpoint: 'app/auth/resetPwdNoLogin',
+    after: (page) => expect(topPage(page).getByText('欢迎登录')).toBeVisible(),
+  },
+  {
+    name: 'the password change',
+    prepare: async (page, server) => {
+      await signIn(page, server);
+      await openMine(page, '修改密码');
+      await typeInto(field(page, '请填写原密码'), DEMO.password);
+      await typeInto(field(page, '请填写新密码'), 'changed2027');
+      await typeInto(field(page, '请填写确认密码'), 'changed2027');
+    },
+    button: confirm,
+    endpoint: 'app/auth/resetPwdLogin',
+    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+  },
+  {
+    name: 'the phone change',
+    prepare: async (page, server) => {
+      await signIn(page, server);
+      await openMine(page, '修改手机号');
+      await typeInto(field(page, '请填写原手机号'), DEMO.phone);
+      await topPage(page).locator('.sms-button').click();
+      await expect(topPage(page).locator('.sms-button')).toBeDisabled();
+      await typeInto(field(page, '请填写新手机号'), '13700137000');
+      await typeInto(field(page, '请填写验证码'), latestSmsCode(server.db, DEMO.phone) ?? '');
+    },
+    button: confirm,
+    endpoint: 'app/auth/resetPhone',
+    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+  },
+  {
+    name: 'signing in again from the session dialog',
+    prepare: async (page, server) => {
+      await signIn(page, server);
+      expireTokensOf(server.db, DEMO.phone);
+      await openMine(page, '修改密码');
+      await confirm(page).click();
+      await expect(page.locator('.token-dialog')).toBeVisible();
+    },
+    button: (page) => page.locator('.token-dialog').getByRole('button', { name: '重新登陆' }),
+    endpoint: 'app/auth/login',
+    after: (page) => expect(topPage(page).locator('ion-title')).toHaveText('修改密码'),
+  },
+];
+
+test.describe('a double press sends once', () => {
+  for (const flow of flows) {
+    test(flow.name, async ({ page, server }) => {
+      await flow.prepare(page, server);
+      const before = server.callsTo(flow.endpoint);
+      await flow.button(page).dblclick();
+      await flow.after(page);
+      // Time for a second request to arrive, had one been sent.
+      await page.waitForTimeout(500);
+      expect(server.callsTo(flow.endpoint) - before).toBe(1);
+      const toasts = await toastsShown(page);
+      expect(toasts).not.toContain('该手机号的客户已存在');
+      await expect(page.locator('.token-dialog')).toHaveCount(0);
+    });
+  }
+});
