@@ -29,7 +29,8 @@ const BAD_REQUEST_MESSAGES: Record<string, string> = {
 
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
 export async function buildApp(config: ServerConfig, db: Db, calls = new Map<string, number>()): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), bodyLimit: 256 * 1024 });
+  // Closing ends open connections too, so a stop never waits on a browser's kept-alive socket.
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), bodyLimit: 256 * 1024, forceCloseConnections: true });
   app.decorateRequest('partner');
   // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
   app.addHook('onRequest', async (request) => {

@@ -50,7 +50,7 @@ async function readUpload(request: FastifyRequest, db: Db, cap: number): Promise
 
 /** The object store: PostObject uploads signed with temporary credentials, and plain downloads. */
 export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectStore): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests() });
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), forceCloseConnections: true });
   allowCors(app, 'GET, HEAD, POST, OPTIONS', 'Content-Type, Content-Length, Origin, Accept, x-oss-security-token');
   await app.register(multipart, {
     throwFileSizeLimit: false,
