@@ -58,6 +58,18 @@ export interface WechatPort {
   launchMiniProgram(userName: string, path: string | undefined, miniProgramType: number): Promise<void>;
 }
 
+/** A file the partner chose on the device. */
+export interface PickedFile {
+  /** Its path on the phone; in the browser, which shows no paths, its name. Its ending tells its kind. */
+  readonly path: string;
+  readonly blob: Blob;
+}
+
+export interface FilePickerPort {
+  /** One file, offered by these extensions (without dots); undefined when the picker closed without a choice. */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined>;
+}
+
 export interface Ports {
   preferences: PreferencePort;
   secureStore: SecureStorePort;
@@ -67,6 +79,7 @@ export interface Ports {
   urlLauncher: UrlLauncherPort;
   textScale: TextScalePort;
   wechat: WechatPort;
+  filePicker: FilePickerPort;
 }
 
 let installed: Ports | undefined;

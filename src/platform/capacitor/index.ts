@@ -2,11 +2,12 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Toast } from '@capacitor/toast';
-import type { PlatformName, Ports, PrefValue } from '../ports';
+import type { FilePickerPort, PlatformName, Ports, PrefValue } from '../ports';
 
 /** The WeChat open-SDK bridge, implemented by the native shells. */
 interface WechatPlugin {
@@ -16,6 +17,34 @@ interface WechatPlugin {
 }
 
 const Wechat = registerPlugin<WechatPlugin>('LumaroWechat');
+
+/** The system pickers filter by media type, not by extension. */
+const MEDIA_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+const filePicker: FilePickerPort = {
+  async pickFile(extensions) {
+    const types = [...new Set(extensions.map((extension) => MEDIA_TYPES[extension]).filter((type) => type !== undefined))];
+    let picked;
+    try {
+      picked = (await FilePicker.pickFiles({ types, limit: 1 })).files[0];
+    } catch (failure) {
+      // Closing the picker is reported as an error.
+      if (failure instanceof Error && /cancel/i.test(failure.message)) return undefined;
+      throw failure;
+    }
+    if (!picked) return undefined;
+    const source = picked.webPath ?? (picked.path ? Capacitor.convertFileSrc(picked.path) : undefined);
+    const blob = picked.blob ?? (source ? await (await fetch(source)).blob() : undefined);
+    if (!blob) return undefined;
+    return { path: picked.path ?? picked.name, blob };
+  },
+};
 
 export function capacitorPorts(): Ports {
   const platformName = Capacitor.getPlatform() as PlatformName;
@@ -88,5 +117,6 @@ export function capacitorPorts(): Ports {
       launchMiniProgram: (userName, path, miniProgramType) =>
         Wechat.launchMiniProgram({ userName, ...(path === undefined ? {} : { path }), miniProgramType }),
     },
+    filePicker,
   };
 }

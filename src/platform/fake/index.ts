@@ -1,4 +1,4 @@
-import type { Ports, PrefValue } from '../ports';
+import type { PickedFile, Ports, PrefValue } from '../ports';
 
 /** In-memory ports for tests; they record what the app asked of the device. */
 export interface FakePlatform extends Ports {
@@ -12,6 +12,10 @@ export interface FakePlatform extends Ports {
   launched: { userName: string; path: string | undefined; type: number }[];
   registered: { appId: string; universalLink: string }[];
   backHandlers: Set<() => void>;
+  /** What the next pickers deliver, in turn; undefined closes one without a choice. */
+  picks: (PickedFile | undefined)[];
+  /** The extensions each picker was opened with. */
+  pickerExtensions: string[][];
 }
 
 export function createFakePlatform(options: { platformName?: 'android' | 'ios' | 'web'; version?: string } = {}): FakePlatform {
@@ -26,6 +30,8 @@ export function createFakePlatform(options: { platformName?: 'android' | 'ios' |
     launched: [],
     registered: [],
     backHandlers: new Set(),
+    picks: [],
+    pickerExtensions: [],
     preferences: {
       load: async () => Object.fromEntries(fake.prefs),
       set: async (key, value) => void fake.prefs.set(key, value),
@@ -61,6 +67,12 @@ export function createFakePlatform(options: { platformName?: 'android' | 'ios' |
       register: async (appId, universalLink) => void fake.registered.push({ appId, universalLink }),
       isInstalled: async () => fake.wechatInstalled,
       launchMiniProgram: async (userName, path, type) => void fake.launched.push({ userName, path, type }),
+    },
+    filePicker: {
+      pickFile: async (extensions) => {
+        fake.pickerExtensions.push([...extensions]);
+        return fake.picks.shift();
+      },
     },
   };
   return fake;

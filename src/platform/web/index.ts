@@ -1,5 +1,6 @@
 import type { Ports } from '../ports';
 import { webAppControl } from './app_control';
+import { webFilePicker } from './file_picker';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webSecureStore } from './secure_store';
@@ -17,5 +18,6 @@ export function webPorts(): Ports {
     urlLauncher: webUrlLauncher,
     textScale: { getScale: async () => 1 },
     wechat: webWechat,
+    filePicker: webFilePicker,
   };
 }

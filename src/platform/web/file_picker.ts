@@ -1,0 +1,21 @@
+import type { FilePickerPort, PickedFile } from '../ports';
+
+/** The browser's own file dialog; the browser shows no paths, so a file's name stands for it. */
+export const webFilePicker: FilePickerPort = {
+  pickFile(extensions) {
+    return new Promise<PickedFile | undefined>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = extensions.map((extension) => `.${extension}`).join(',');
+      input.hidden = true;
+      const done = (file: File | undefined) => {
+        input.remove();
+        resolve(file && { path: file.name, blob: file });
+      };
+      input.addEventListener('change', () => done(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => done(undefined), { once: true });
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};

@@ -1,0 +1,308 @@
+import { ChangeNotifier } from '../../framework/change_notifier';
+import type { ScreenContext } from '../../framework/screen_context';
+import { buildFileurl, nameOfUrl } from '../../generated/build/file_url';
+import { FileUrlEntity } from '../../generated/build/file_url_entity';
+import { ComplaintReqEntity } from '../../generated/req/complaint_req_entity';
+import { MyComplaintRetEntity } from '../../generated/ret/my_complaint_ret_entity';
+import type { JsonMap } from '../../net/HttpUtil';
+import { DioCommon } from '../../net/api/dio_common';
+import { DioUser } from '../../net/api/dio_user';
+import { getLocalFile, getLocalImages } from '../../uitls/file/file_picker_help';
+import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { Toasts } from '../../uitls/Toasts';
+import { replyMessage } from './reply_message';
+import { REPLY_UNREADABLE } from './user_index';
+
+export const PERSONAL = 1;
+export const COMPANY = 2;
+
+/** Keys of `change`: the values as typed. */
+export type ComplaintChangeKey = 'company' | 'idCard' | 'name' | 'taxCode';
+/** Keys of `submit`: the same fields, as the screen names them when a field loses the focus. */
+export type ComplaintSubmitKey = 'Company' | 'Idcard' | 'Name' | 'TaxCode';
+export type AttachmentKind = 'image' | 'file';
+
+const FIELD_OF: Record<string, ComplaintChangeKey> = { Company: 'company', Idcard: 'idCard', Name: 'name', TaxCode: 'taxCode' };
+const CHANGE_KEYS = new Set<string>(['company', 'idCard', 'name', 'taxCode']);
+
+/** At most this many of each kind, uploads in flight included. */
+export const MAX_PICTURES = 8;
+export const MAX_DOCUMENTS = 4;
+
+/** A file on its way to the object store, shown as a tile until it arrives or fails. */
+export interface Uploading {
+  readonly id: number;
+  readonly kind: AttachmentKind;
+  readonly name: string;
+  /** 0 to 1. */
+  progress: number;
+}
+
+type Values = Record<ComplaintChangeKey, string | undefined>;
+const noValues = (): Values => ({ company: undefined, idCard: undefined, name: undefined, taxCode: undefined });
+const isEmpty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
+
+/** The complaint form and the complaint history. Typed values count once their field has been left. */
+export class Complaint extends ChangeNotifier {
+  type = COMPANY;
+  readonly pictures: FileUrlEntity[] = [];
+  readonly files: FileUrlEntity[] = [];
+  uploading: Uploading[] = [];
+  history: MyComplaintRetEntity | undefined;
+  historyLoaded: boolean | undefined;
+  /** The last history load ended with neither answer (a session dialog, an unreadable reply). */
+  historyFailed = false;
+  private readonly committed: Values = noValues();
+  private readonly pending: Values = noValues();
+  private nextUploadId = 1;
+  /** The taxpayer-number lookup in flight; a send waits for it. */
+  private lookup: Promise<void> | undefined;
+  private sending: Promise<void> | undefined;
+
+  get company(): string | undefined {
+    return this.committed.company;
+  }
+  get idCard(): string | undefined {
+    return this.committed.idCard;
+  }
+  get name(): string | undefined {
+    return this.committed.name;
+  }
+  get taxCode(): string | undefined {
+    return this.committed.taxCode;
+  }
+
+  /** Nothing else changes: a value typed in one mode is kept and sent in the other. */
+  setType(type: number): void {
+    this.type = type;
+    this.notifyListeners();
+  }
+
+  change(text: string, key: string): void {
+    if (CHANGE_KEYS.has(key)) this.pending[key as ComplaintChangeKey] = text;
+  }
+
+  submit(key: string, context: ScreenContext): void {
+    const field = FIELD_OF[key];
+    if (field) this.committed[field] = this.pending[field];
+    this.notifyListeners();
+    if (key === 'Company') this.getTaxCode(context);
+  }
+
+  getTaxCode(context: ScreenContext): void {
+    const company = this.committed.company;
+    if (isEmpty(company)) {
+      this.committed.company = undefined;
+      this.committed.taxCode = undefined;
+      this.notifyListeners();
+      return;
+    }
+    const lookup = this.lookUp(company!, context);
+    this.lookup = lookup;
+    void lookup.then(() => {
+      if (this.lookup === lookup) this.lookup = undefined;
+    });
+  }
+
+  private async lookUp(company: string, context: ScreenContext): Promise<void> {
+    ProgressDialog.showProgressLater(context);
+    const token = await SharedPreferencesHelp.getToken();
+    await new Promise<void>((resolve) => {
+      DioCommon.getTaxNo(
+        company,
+        token,
+        context,
+        (message) => {
+          if (this.disposed) return;
+          this.committed.company = undefined;
+          this.committed.taxCode = undefined;
+          this.notifyListeners();
+          Toasts.show(message);
+        },
+        () => {
+          ProgressDialog.dismiss(context);
+          resolve();
+        },
+        (map) => {
+          const result = map.result;
+          if (this.disposed || result === undefined || result === null) return;
+          this.committed.taxCode = typeof result === 'string' ? result : String(result);
+          this.notifyListeners();
+        },
+      );
+    });
+  }
+
+  add(kind: string, url: string): void {
+    const entry = new FileUrlEntity();
+    entry.fliename = nameOfUrl(url);
+    entry.url = url;
+    entry.type = kind;
+    if (kind === 'image') this.pictures.push(entry);
+    else if (kind === 'file') this.files.push(entry);
+    this.notifyListeners();
+  }
+
+  delete(kind: string, index: number): void {
+    if (kind === 'image') this.pictures.splice(index, 1);
+    else if (kind === 'file') this.files.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /** Picks and uploads one attachment of the kind, unless the kind is full (uploads in flight count). */
+  upload(kind: AttachmentKind, context: ScreenContext): Promise<void> {
+    const inFlight = this.uploading.filter((upload) => upload.kind === kind).length;
+    if (kind === 'file' && this.files.length + inFlight >= MAX_DOCUMENTS) {
+      Toasts.show('最多可以上传四个文件');
+      return Promise.resolve();
+    }
+    if (kind === 'image' && this.pictures.length + inFlight >= MAX_PICTURES) {
+      Toasts.show('最多可以上传八张图片');
+      return Promise.resolve();
+    }
+    const id = this.nextUploadId++;
+    const watcher = {
+      started: (name: string) => {
+        this.uploading = [...this.uploading, { id, kind, name, progress: 0 }];
+        this.notifyListeners();
+      },
+      progress: (fraction: number) => {
+        this.uploading = this.uploading.map((upload) => (upload.id === id ? { ...upload, progress: fraction } : upload));
+        this.notifyListeners();
+      },
+      ended: () => {
+        this.uploading = this.uploading.filter((upload) => upload.id !== id);
+        this.notifyListeners();
+      },
+    };
+    const pick = kind === 'file' ? getLocalFile : getLocalImages;
+    return pick(context, (url) => this.add(kind, url), watcher);
+  }
+
+  /** The five rules in order; the first that fails shows its toast. */
+  check(reason: string | null | undefined): boolean {
+    const failure = this.firstFailure(reason);
+    if (failure === undefined) return true;
+    Toasts.show(failure);
+    return false;
+  }
+
+  private firstFailure(reason: string | null | undefined): string | undefined {
+    const { company, idCard, name } = this.committed;
+    if (this.type === COMPANY && isEmpty(company)) return '请填写公司名称';
+    if (this.type === PERSONAL && isEmpty(idCard)) return '请填写身份证号';
+    if (isEmpty(name)) return '请填写姓名';
+    if (isEmpty(reason)) return '请填申诉原因';
+    if (this.pictures.length === 0 && this.files.length === 0) return '请上传证明文件';
+    return undefined;
+  }
+
+  /** Every value whatever the type; only the check depends on it. */
+  complaintEntity(reason: string | null | undefined): ComplaintReqEntity {
+    const entity = new ComplaintReqEntity();
+    entity.approvalReason = reason ?? undefined;
+    entity.company = this.committed.company;
+    entity.idCard = this.committed.idCard;
+    entity.name = this.committed.name;
+    entity.taxCode = this.committed.taxCode;
+    entity.url = buildFileurl(this.pictures, this.files);
+    entity.userType = this.type;
+    return entity;
+  }
+
+  /** Presses while a complaint is on its way are ignored. */
+  complaint(context: ScreenContext, reason: string | null | undefined): Promise<void> {
+    if (this.sending) return this.sending;
+    const sending = this.send(context, reason).finally(() => {
+      this.sending = undefined;
+    });
+    this.sending = sending;
+    return sending;
+  }
+
+  private async send(context: ScreenContext, reason: string | null | undefined): Promise<void> {
+    // A lookup still running would change the values being checked.
+    await this.lookup;
+    if (this.disposed || !this.check(reason)) return;
+    ProgressDialog.showProgressLater(context);
+    const entity = this.complaintEntity(reason);
+    entity.approvalId = String(await SharedPreferencesHelp.getUserId());
+    entity.approvalName = await SharedPreferencesHelp.getUserName();
+    entity.approvalPhone = await SharedPreferencesHelp.getUserPhone();
+    const token = await SharedPreferencesHelp.getToken();
+    await new Promise<void>((resolve) => {
+      DioUser.complaint(
+        entity.toJson(),
+        token,
+        context,
+        (message) => {
+          ProgressDialog.dismiss(context);
+          Toasts.show(message);
+        },
+        () => resolve(),
+        (map) => {
+          Toasts.show(replyMessage(map));
+          ProgressDialog.dismiss(context);
+          // Closes exactly the form, whatever else is on the stack.
+          if (context.mounted) context.navigator.remove(context.entry);
+        },
+      );
+    });
+  }
+
+  /** A failure closes the history screen; a request that ended with neither answer offers the retry. */
+  async getComplaintList(context: ScreenContext): Promise<void> {
+    const id = await SharedPreferencesHelp.getUserId();
+    const token = await SharedPreferencesHelp.getToken();
+    let answered = false;
+    const fail = (message: string) => {
+      Toasts.show(message);
+      if (context.mounted) context.navigator.remove(context.entry);
+    };
+    await new Promise<void>((resolve) => {
+      DioUser.myComplaint(
+        id,
+        token,
+        context,
+        (message) => {
+          answered = true;
+          fail(message);
+        },
+        () => {
+          if (!answered && !this.disposed) {
+            this.historyFailed = true;
+            this.notifyListeners();
+          }
+          resolve();
+        },
+        (map) => {
+          answered = true;
+          if (this.disposed) return;
+          const history = readHistory(map);
+          if (!history) {
+            fail(REPLY_UNREADABLE);
+            return;
+          }
+          this.history = history;
+          this.historyLoaded = true;
+          this.notifyListeners();
+        },
+      );
+    });
+  }
+
+  /** Back to the spinner; the screen loads again. */
+  retryHistory(): void {
+    this.historyFailed = false;
+    this.notifyListeners();
+  }
+}
+
+function readHistory(map: JsonMap): MyComplaintRetEntity | undefined {
+  try {
+    return new MyComplaintRetEntity().fromJson(map);
+  } catch {
+    return undefined;
+  }
+}
