@@ -4,6 +4,9 @@ import type { ScreenContext } from '../framework/screen_context';
 import { PendingPage } from '../page/controls/PendingPage';
 import { AddCustomerPage } from '../page/customer/AddCustomerPage';
 import { SearchCustomerPage } from '../page/customer/SearchCustomerPage';
+import { AddCompaintPage } from '../page/mine/complaint/AddCompaintPage';
+import { ComplaintDetailsPage } from '../page/mine/complaint/ComplaintDetailsPage';
+import { ComplaintListPage } from '../page/mine/complaint/ComplaintListPage';
 import { RePasswordPage } from '../page/mine/password/RePasswordPage';
 import { RePhonePage } from '../page/mine/phone/RePhonePage';
 import { ForgetPwdPage } from '../page/share/ForgetPwdPage';
@@ -48,9 +51,9 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.tradingList, pending('交易记录')],
     [Routers.helpMain, pending('帮助中心')],
     [Routers.rePassword, plain(() => createElement(RePasswordPage))],
-    [Routers.addCompaint, pending('申诉')],
-    [Routers.compaintList, pending('申诉历史')],
-    [Routers.complaintDetails, pendingWithArguments('申诉记录')],
+    [Routers.addCompaint, plain(() => createElement(AddCompaintPage))],
+    [Routers.compaintList, plain(() => createElement(ComplaintListPage))],
+    [Routers.complaintDetails, withArguments((_context, { arguments: args }) => createElement(ComplaintDetailsPage, { arguments: args }))],
     [Routers.rePhone, plain(() => createElement(RePhonePage))],
     [Routers.webView, withArguments((_context, { arguments: args }) => createElement(WebViewPage, { arguments: args }))],
     [Routers.justAgree, plain(() => createElement(JustAgreePage))],

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { complaintsOf } from '../server/data/complaints';
+import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeObjectStore, upload } from './complaint_helpers';
+import { demoPartnerId } from './customer_helpers';
+import { expect, test, toast, topPage } from './fixtures';
+
+const SHOTS = '/tmp/shots/14';
+mkdirSync(SHOTS, { recursive: true });
+
+const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
+/** A tap on an empty part of the form. */
+const tapOutside = (page: Page) => topPage(page).locator('.complaint-label').first().click();
+const KEY = /^\d{6}\/\d+_[0-9a-zA-Z]{6}\.(png|pdf)$/;
+
+test.describe('complaint form', () => {
+  test('a company complaint: the lookup fills the tax number, both files travel to the store, "确定" sends one complaint', async ({ page, server }) => {
+    await routeObjectStore(page, server);
+    await openComplaintForm(page, server);
+    const complaints = () => complaintsOf(server.db, demoPartnerId(server));
+    const before = complaints().length;
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('app/user/complaint')) sends.push(request.url());
+    });
+
+    await field(page, '请填写公司名称').pressSequentially('杭州云栖科技有限公司');
+    await tapOutside(page);
+    const taxCode = (server.db.prepare('SELECT tax_code FROM tax_registry WHERE company = ?').get('杭州云栖科技有限公司') as { tax_code: string }).tax_code;
+    await expect(field(page, '请填写纳税人识别号')).toHaveValue(taxCode);
+    await expect(field(page, '请填写纳税人识别号')).toBeDisabled();
+
+    await topPage(page).getByPlaceholder('请填写申诉原因').pressSequentially('客户由我介绍签约');
+    const picture = pictureFile();
+    const pdf = pdfFile();
+    await upload(page, '上传图片', picture);
+    await expect(topPage(page).locator('.upload-grid .upload-image-item:not(.uploading) img')).toHaveCount(1);
+    await upload(page, '上传文件', pdf);
+    await expect(topPage(page).locator('.upload-file-item:not(.uploading) .upload-file-name')).toHaveText([/^\d+_[0-9a-zA-Z]{6}\.pdf$/]);
+
+    const keys = server.store.keys();
+    expect(keys).toHaveLength(2);
+    for (const key of keys) expect(key).toMatch(KEY);
+    const pngKey = keys.find((key) => key.endsWith('.png'))!;
+    const pdfKey = keys.find((key) => key.endsWith('.pdf'))!;
+    expect(server.store.get(pngKey)!.equals(picture.buffer)).toBe(true);
+    expect(server.store.get(pdfKey)!.equals(pdf.buffer)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/form-company.png` });
+
+    // The name still has the focus when "确定" is pressed, twice.
+    await field(page, '请填写姓名').pressSequentially('陈立');
+    await topPage(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(toast(page, '申诉已提交')).toBeVisible();
+    await expect(topPage(page).locator('.mine-name')).toBeVisible();
+    expect(sends).toHaveLength(1);
+    const stored = complaints();
+    expect(stored).toHaveLength(before + 1);
+    const filed = stored[0];
+    expect([filed.user_type, filed.company, filed.tax_code, filed.name, filed.reason, filed.state]).toEqual([2, '杭州云栖科技有限公司', taxCode, '陈立', '客户由我介绍签约', 0]);
+    expect(filed.url).toBe(`${BUILT_OSS}/${pngKey},${BUILT_OSS}/${pdfKey}`);
+
+    // The history lists it first, waiting for review; its details show both attachments.
+    await topPage(page).locator('.mine-entry', { hasText: '申诉' }).click();
+    await topPage(page).getByRole('button', { name: '申诉历史' }).click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('申诉历史');
+    const first = topPage(page).locator('.complaint-row').first();
+    await expect(first).toContainText('公司：杭州云栖科技有限公司');
+    await expect(first.locator('.complaint-state')).toHaveText('待审核');
+    await first.click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('申诉记录');
+    const details = topPage(page).locator('.complaint-details');
+    await expect(details.locator('.upload-image-item img')).toHaveAttribute('src', `${BUILT_OSS}/${pngKey}`);
+    await expect(details.locator('.upload-file-name')).toHaveText([pdfKey.slice(pdfKey.indexOf('/') + 1)]);
+    await expect.poll(() => details.locator('.upload-image-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
+  });
+
+  test('a file of the wrong kind is refused with its toast; a store that refuses the upload removes the tile with "上传失败，请稍后再试"', async ({ page, server }) => {
+    let refuse = false;
+    await routeObjectStore(page, server, (method) => (refuse && method === 'POST' ? { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' } : undefined));
+    await openComplaintForm(page, server);
+    await upload(page, '上传图片', { ...pictureFile(), name: 'anim.gif' });
+    await expect(toast(page, '请上传png、jpg、jpeg格式图片')).toBeVisible();
+    await upload(page, '上传图片', pictureFile('IMG_1.Jpg'));
+    await expect(toast(page, '请上传png、jpg、jpeg格式图片').last()).toBeVisible();
+    await upload(page, '上传文件', pdfFile('SCAN.PDF'));
+    await expect(toast(page, '请上传pdf、txt、word、excel文件')).toBeVisible();
+    refuse = true;
+    await upload(page, '上传文件', pdfFile());
+    await expect(toast(page, '上传失败，请稍后再试')).toBeVisible();
+    await expect(topPage(page).locator('.upload-file-item')).toHaveCount(0);
+    await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
+    expect(server.store.keys()).toEqual([]);
+  });
+
+  test('the ninth picture is refused before any picker opens; a removed picture leaves the others in order', async ({ page, server }) => {
+    await routeObjectStore(page, server);
+    await openComplaintForm(page, server);
+    const tiles = topPage(page).locator('.upload-grid .upload-image-item:not(.uploading) img');
+    for (let n = 1; n <= 8; n += 1) {
+      await upload(page, '上传图片', pictureFile(`IMG_${n}.png`, n * 10));
+      await expect(tiles).toHaveCount(n);
+    }
+    let choosers = 0;
+    page.on('filechooser', () => (choosers += 1));
+    await topPage(page).getByRole('button', { name: '上传证明' }).click();
+    await page.locator('.upload-dialog').getByRole('button', { name: '上传图片' }).click();
+    await expect(toast(page, '最多可以上传八张图片')).toBeVisible();
+    expect(choosers).toBe(0);
+    const sources = await tiles.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    await topPage(page).locator('.upload-image-item').nth(1).getByRole('button', { name: '删除图片' }).click();
+    await expect(tiles).toHaveCount(7);
+    expect(await tiles.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([sources[0], ...sources.slice(2)]);
+  });
+
+  test('201 characters in the reason keep 200; "公司" / "个人" keep every value', async ({ page, server }) => {
+    await openComplaintForm(page, server);
+    const reason = topPage(page).getByPlaceholder('请填写申诉原因');
+    const text = '申诉理由'.repeat(50);
+    await reason.pressSequentially(`${text}多`);
+    await expect(reason).toHaveValue(text);
+    await expect(topPage(page).locator('.reason-counter')).toHaveText('200/200');
+
+    await field(page, '请填写姓名').pressSequentially('陈立');
+    await field(page, '请填写公司名称').pressSequentially('杭州云栖科技有限公司');
+    await tapOutside(page);
+    await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
+    await topPage(page).getByRole('button', { name: '个人' }).click();
+    await expect(field(page, '请填写公司名称')).toHaveCount(0);
+    await expect(field(page, '请填写姓名')).toHaveValue('陈立');
+    await field(page, '请填写身份证号').pressSequentially('330106199001011234');
+    await tapOutside(page);
+    await topPage(page).getByRole('button', { name: '公司' }).click();
+    await expect(field(page, '请填写公司名称')).toHaveValue('杭州云栖科技有限公司');
+    await expect(field(page, '请填写姓名')).toHaveValue('陈立');
+    await topPage(page).getByRole('button', { name: '个人' }).click();
+    await expect(field(page, '请填写身份证号')).toHaveValue('330106199001011234');
+    await expect(reason).toHaveValue(text);
+  });
+});
+
+test.describe('uploads in flight', () => {
+  test('a picture and a document on their way show as uploading tiles until they arrive', async ({ page, server }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await routeObjectStore(page, server);
+    // Routes added later run first: this one holds the posts, then hands them on.
+    await page.route(`${BUILT_OSS}/**`, async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
+    await openComplaintForm(page, server);
+    await upload(page, '上传图片', pictureFile());
+    await upload(page, '上传文件', pdfFile());
+    await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
+    await expect(topPage(page).locator('.upload-file-item.uploading .upload-file-name')).toHaveText('合作协议.pdf');
+    await page.screenshot({ path: `${SHOTS}/uploading.png` });
+    release();
+    await expect(topPage(page).locator('.uploading')).toHaveCount(0);
+    await expect(topPage(page).locator('.upload-image-item img')).toHaveCount(1);
+    await expect(topPage(page).locator('.upload-file-item')).toHaveCount(1);
+  });
+});
+
+test.describe('complaint history', () => {
+  test('states in their colours, both row layouts; a rejected complaint\'s details show the state number and the rejection', async ({ page, server }) => {
+    await openComplaintForm(page, server);
+    await topPage(page).getByRole('button', { name: '申诉历史' }).click();
+    const rows = topPage(page).locator('.complaint-row');
+    const seeded = complaintsOf(server.db, demoPartnerId(server));
+    await expect(rows).toHaveCount(seeded.length);
+    const STATES: Record<number, [string, string]> = { 0: ['待审核', 'rgb(255, 156, 7)'], 1: ['审核通过', 'rgb(51, 51, 51)'], 2: ['已驳回', 'rgb(243, 50, 0)'] };
+    for (const [i, row] of seeded.entries()) {
+      const state = rows.nth(i).locator('.complaint-state');
+      await expect(state).toHaveText(STATES[row.state][0]);
+      await expect(state).toHaveCSS('color', STATES[row.state][1]);
+      const lines = row.user_type === 2
+        ? [`公司：${row.company}`, `纳税识别号：${row.tax_code}`, `姓名：${row.name}`]
+        : [`姓名：${row.name}`, `身份证：${row.id_card}`];
+      await expect(rows.nth(i).locator('.complaint-line')).toHaveText(lines);
+      await expect(rows.nth(i).locator('.complaint-date')).toHaveText(`日期：${row.create_time}`);
+    }
+    await page.screenshot({ path: `${SHOTS}/history.png` });
+
+    const rejected = seeded.findIndex((row) => row.state === 2);
+    await rows.nth(rejected).click();
+    const details = topPage(page).locator('.complaint-details');
+    const row = seeded[rejected];
+    await expect(details.locator('.details-line')).toHaveText([
+      `日期：${row.create_time}`, `公司：${row.company}`, `纳税人识别号：${row.tax_code}`, `姓名：${row.name}`, '状态：2',
+    ]);
+    await expect(details.locator('.details-block').first()).toHaveText(`申诉原因：${row.reason}`);
+    await expect(details.locator('.details-block').last()).toHaveText(`驳回原因：${row.reject_reason}`);
+    await expect(details.locator('.upload-image-item')).toHaveCount(1);
+    await expect(details.locator('.upload-file-name')).toHaveText(['agreement.pdf']);
+    // The remove marks are there but change nothing.
+    await details.getByRole('button', { name: '删除图片' }).click();
+    await details.getByRole('button', { name: '删除文件' }).click();
+    await expect(details.locator('.upload-image-item')).toHaveCount(1);
+    await expect(details.locator('.upload-file-item')).toHaveCount(1);
+    await expect.poll(() => details.locator('.upload-image-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/details.png` });
+
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    const personal = seeded.findIndex((entry) => entry.user_type === 1);
+    await rows.nth(personal).click();
+    await expect(details.locator('.details-line').nth(1)).toHaveText('公司：');
+    await expect(details.locator('.details-line').nth(2)).toHaveText('纳税人识别号：');
+  });
+});

@@ -1,0 +1,176 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useRef } from 'react';
+import { Constant } from '../../../data/Constant';
+import { showDialog } from '../../../framework/react/show_dialog';
+import { useScreenContext } from '../../../framework/react/screen_context';
+import { useNotifier } from '../../../framework/react/use_notifier';
+import { COMPANY, Complaint, PERSONAL, type ComplaintChangeKey, type ComplaintSubmitKey } from '../../../provider/customer/complaint';
+import iconCompany from '../../../res/image/svg/icon_add_1.svg';
+import iconNumber from '../../../res/image/svg/icon_add_2.svg';
+import iconName from '../../../res/image/svg/icon_add_3.svg';
+import iconHistory from '../../../res/image/svg/icon_com_his.svg';
+import { Routers } from '../../../routes/routers';
+import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import { blurOnEmptyTap } from '../../controls/blur_focus';
+import { SvgIcon } from '../../controls/SvgIcon';
+import { TextField } from '../../controls/TextField';
+import { TitleBar } from '../../controls/TitleBar';
+import { UploadFileItem } from '../../controls/UploadFileItem';
+import { UploadImageItem } from '../../controls/UploadImageItem';
+import { UploadingFileRow, UploadingImageTile } from '../../controls/UploadingItem';
+import { ReasonBox } from './ReasonBox';
+import { UploadDialog } from './UploadDialog';
+
+interface FieldLayout {
+  label: string;
+  icon: string;
+  hint: string;
+  changeKey: ComplaintChangeKey;
+  submitKey: ComplaintSubmitKey;
+  disabled?: boolean;
+}
+
+const company: FieldLayout = { label: '公司', icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
+const taxCode: FieldLayout = { label: '纳税人识别号', icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
+const name: FieldLayout = { label: '姓名', icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
+const idCard: FieldLayout = { label: '身份证号', icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
+
+const COMPANY_FIELDS = [company, taxCode, name];
+const PERSONAL_FIELDS = [name, idCard];
+
+/** The complaint form: who it is about, why, and the proof, uploaded as it is chosen. */
+export function AddCompaintPage() {
+  const context = useScreenContext();
+  const complaint = useNotifier(() => new Complaint());
+  const reason = useRef<string>(undefined);
+  // The field that has the focus; it is committed when the focus leaves it.
+  const focused = useRef<ComplaintSubmitKey>(undefined);
+
+  const commitFocused = () => {
+    const key = focused.current;
+    if (key) {
+      focused.current = undefined;
+      complaint.submit(key, context);
+    }
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  const confirm = () => {
+    // What was just typed counts, as if the field had been left first.
+    commitFocused();
+    void complaint.complaint(context, reason.current);
+  };
+  const openUploadDialog = () =>
+    void showDialog(context, (close) => (
+      <UploadDialog close={() => close()} onFile={() => void complaint.upload('file', context)} onImage={() => void complaint.upload('image', context)} />
+    ));
+
+  const fields = complaint.type === COMPANY ? COMPANY_FIELDS : PERSONAL_FIELDS;
+  const uploadingImages = complaint.uploading.filter((upload) => upload.kind === 'image');
+  const uploadingFiles = complaint.uploading.filter((upload) => upload.kind === 'file');
+  const label = (text: string) => (
+    <div className="complaint-label" style={{ fontSize: ScreenAdaper.size(15) }}>
+      {text}
+      <span className="complaint-required">*</span>
+    </div>
+  );
+  return (
+    <IonPage>
+      <TitleBar
+        title="申诉"
+        end={
+          <IonButton aria-label="申诉历史" onClick={() => void context.pushNamed(Routers.compaintList)}>
+            <SvgIcon src={iconHistory} color="#FFFFFF" width={22} height={22} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="add-customer add-complaint" onPointerDown={blurOnEmptyTap}>
+          <div className="customer-type" style={{ width: ScreenAdaper.width(130), height: ScreenAdaper.height(30) }}>
+            {[
+              { text: '公司', type: COMPANY },
+              { text: '个人', type: PERSONAL },
+            ].map(({ text, type }) => (
+              <button
+                key={type}
+                type="button"
+                className={complaint.type === type ? 'selected' : undefined}
+                aria-pressed={complaint.type === type}
+                style={{ width: ScreenAdaper.width(64), fontSize: ScreenAdaper.size(14) }}
+                onClick={() => complaint.setType(type)}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+          {fields.map((layout) => (
+            <div className="editor-field" key={layout.submitKey}>
+              <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
+                <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
+                <span className="complaint-field-label">{layout.label}</span>
+                <span className="complaint-required">*</span>
+              </div>
+              <TextField
+                placeholder={layout.hint}
+                value={complaint[layout.changeKey] ?? ''}
+                disabled={layout.disabled}
+                filters={Constant.REGEX_EMOJIS}
+                onChange={(text) => complaint.change(text, layout.changeKey)}
+                onFocus={() => {
+                  focused.current = layout.submitKey;
+                }}
+                onBlur={() => {
+                  if (focused.current !== layout.submitKey) return;
+                  focused.current = undefined;
+                  complaint.submit(layout.submitKey, context);
+                }}
+              />
+            </div>
+          ))}
+          {label('申诉原因')}
+          <ReasonBox
+            hint="请填写申诉原因"
+            maxLength={200}
+            maxLines={10}
+            onChange={(text) => {
+              reason.current = text;
+            }}
+          />
+          {label('证明文件')}
+          {complaint.pictures.length > 0 || uploadingImages.length > 0 ? (
+            <div className="upload-grid">
+              {complaint.pictures.map((entry, index) => (
+                <UploadImageItem key={`${index}:${entry.url}`} url={entry.url ?? ''} onRemove={() => complaint.delete('image', index)} />
+              ))}
+              {uploadingImages.map((upload) => (
+                <UploadingImageTile key={`up${upload.id}`} progress={upload.progress} />
+              ))}
+            </div>
+          ) : null}
+          {complaint.files.map((entry, index) => (
+            <UploadFileItem key={`${index}:${entry.url}`} name={entry.fliename ?? ''} onRemove={() => complaint.delete('file', index)} />
+          ))}
+          {uploadingFiles.map((upload) => (
+            <UploadingFileRow key={`up${upload.id}`} name={upload.name} progress={upload.progress} />
+          ))}
+          <button type="button" className="upload-proof" style={{ height: ScreenAdaper.height(40), fontSize: ScreenAdaper.size(15) }} onClick={openUploadDialog}>
+            <IonIcon icon={add} />
+            上传证明
+          </button>
+          <button
+            type="button"
+            className="outlined-button add-customer-submit"
+            style={{ height: ScreenAdaper.height(40) }}
+            // The press commits the focused field itself, so the focus must not move first.
+            onPointerDown={(event) => event.preventDefault()}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={confirm}
+          >
+            确定
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
