@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { complaintsOf } from '../server/data/complaints';
 import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeObjectStore, upload } from './complaint_helpers';
 import { demoPartnerId } from './customer_helpers';
-import { expect, test, toast, topPage } from './fixtures';
+import { composeInto, expect, test, toast, topPage, typeInto } from './fixtures';
 
 const SHOTS = '/tmp/shots/14';
 mkdirSync(SHOTS, { recursive: true });
@@ -19,18 +19,14 @@ test.describe('complaint form', () => {
     await openComplaintForm(page, server);
     const complaints = () => complaintsOf(server.db, demoPartnerId(server));
     const before = complaints().length;
-    const sends: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('app/user/complaint')) sends.push(request.url());
-    });
 
-    await field(page, '请填写公司名称').pressSequentially('杭州云栖科技有限公司');
+    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
     await tapOutside(page);
     const taxCode = (server.db.prepare('SELECT tax_code FROM tax_registry WHERE company = ?').get('杭州云栖科技有限公司') as { tax_code: string }).tax_code;
     await expect(field(page, '请填写纳税人识别号')).toHaveValue(taxCode);
     await expect(field(page, '请填写纳税人识别号')).toBeDisabled();
 
-    await topPage(page).getByPlaceholder('请填写申诉原因').pressSequentially('客户由我介绍签约');
+    await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), '客户由我介绍签约');
     const picture = pictureFile();
     const pdf = pdfFile();
     await upload(page, '上传图片', picture);
@@ -48,11 +44,11 @@ test.describe('complaint form', () => {
     await page.screenshot({ path: `${SHOTS}/form-company.png` });
 
     // The name still has the focus when "确定" is pressed, twice.
-    await field(page, '请填写姓名').pressSequentially('陈立');
+    await typeInto(field(page, '请填写姓名'), '陈立');
     await topPage(page).getByRole('button', { name: '确定' }).dblclick();
     await expect(toast(page, '申诉已提交')).toBeVisible();
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
-    expect(sends).toHaveLength(1);
+    expect(server.callsTo('app/user/complaint')).toBe(1);
     const stored = complaints();
     expect(stored).toHaveLength(before + 1);
     const filed = stored[0];
@@ -112,34 +108,39 @@ test.describe('complaint form', () => {
     expect(await tiles.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([sources[0], ...sources.slice(2)]);
   });
 
-  test('201 characters in the reason keep 200; "公司" / "个人" keep every value', async ({ page, server }) => {
+  test('201 characters in the reason keep 200, composed text too; "公司" / "个人" keep every value', async ({ page, server }) => {
     await openComplaintForm(page, server);
     const reason = topPage(page).getByPlaceholder('请填写申诉原因');
     const text = '申诉理由'.repeat(50);
-    await reason.pressSequentially(`${text}多`);
-    await expect(reason).toHaveValue(text);
+    await typeInto(reason, `${text}多`, text);
+    await expect(topPage(page).locator('.reason-counter')).toHaveText('200/200');
+    await reason.press('Backspace');
+    await reason.press('Backspace');
+    await composeInto(page, ['q', 'qi', 'qing'], '请核实');
+    await expect(reason).toHaveValue(`${text.slice(0, 198)}请核`);
     await expect(topPage(page).locator('.reason-counter')).toHaveText('200/200');
 
-    await field(page, '请填写姓名').pressSequentially('陈立');
-    await field(page, '请填写公司名称').pressSequentially('杭州云栖科技有限公司');
+    await typeInto(field(page, '请填写姓名'), '陈立');
+    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
     await tapOutside(page);
     await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
     await topPage(page).getByRole('button', { name: '个人' }).click();
     await expect(field(page, '请填写公司名称')).toHaveCount(0);
     await expect(field(page, '请填写姓名')).toHaveValue('陈立');
-    await field(page, '请填写身份证号').pressSequentially('330106199001011234');
+    await typeInto(field(page, '请填写身份证号'), '330106199001011234');
     await tapOutside(page);
     await topPage(page).getByRole('button', { name: '公司' }).click();
     await expect(field(page, '请填写公司名称')).toHaveValue('杭州云栖科技有限公司');
     await expect(field(page, '请填写姓名')).toHaveValue('陈立');
     await topPage(page).getByRole('button', { name: '个人' }).click();
     await expect(field(page, '请填写身份证号')).toHaveValue('330106199001011234');
-    await expect(reason).toHaveValue(text);
+    await expect(reason).toHaveValue(`${text.slice(0, 198)}请核`);
   });
 });
 
 test.describe('uploads in flight', () => {
-  test('a picture and a document on their way show as uploading tiles until they arrive', async ({ page, server }) => {
+  test('uploads on their way show as tiles and count against the limit; the form in both types', async ({ page, server }) => {
+    let holding = false;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -147,19 +148,83 @@ test.describe('uploads in flight', () => {
     await routeObjectStore(page, server);
     // Routes added later run first: this one holds the posts, then hands them on.
     await page.route(`${BUILT_OSS}/**`, async (route) => {
+      if (holding && route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
+    await openComplaintForm(page, server);
+    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
+    await typeInto(field(page, '请填写姓名'), '陈立');
+    await tapOutside(page);
+    await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
+    await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), '该公司于去年12月经我介绍签约代理记账服务，合作协议和沟通记录可以证明。');
+    await upload(page, '上传图片', pictureFile('IMG_0001.png', 40));
+    await upload(page, '上传文件', pdfFile());
+    await expect(topPage(page).locator('.upload-image-item img')).toHaveCount(1);
+    await expect(topPage(page).locator('.upload-file-item:not(.uploading)')).toHaveCount(1);
+
+    holding = true;
+    await upload(page, '上传图片', pictureFile('IMG_0002.png', 160));
+    for (const name of ['会议纪要.pdf', '报价单.pdf', '名片.pdf']) await upload(page, '上传文件', pdfFile(name));
+    await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
+    await expect(topPage(page).locator('.upload-file-item.uploading .upload-file-name')).toHaveText(['会议纪要.pdf', '报价单.pdf', '名片.pdf']);
+    // One document arrived and three are on their way: a fifth is refused.
+    let choosers = 0;
+    page.on('filechooser', () => (choosers += 1));
+    await topPage(page).getByRole('button', { name: '上传证明' }).click();
+    await page.locator('.upload-dialog').getByRole('button', { name: '上传文件' }).click();
+    await expect(toast(page, '最多可以上传四个文件')).toBeVisible();
+    expect(choosers).toBe(0);
+
+    const content = topPage(page).locator('ion-content');
+    await expect(page.locator('#toast-host .toast')).toHaveCount(0, { timeout: 10_000 });
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+    await page.screenshot({ path: `${SHOTS}/form-company-top.png` });
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+    await page.screenshot({ path: `${SHOTS}/form-company-attachments.png` });
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+    await topPage(page).getByRole('button', { name: '个人' }).click();
+    await typeInto(field(page, '请填写身份证号'), '330106199001011234');
+    await tapOutside(page);
+    await page.screenshot({ path: `${SHOTS}/form-person.png` });
+    await topPage(page).getByRole('button', { name: '上传证明' }).click();
+    await expect(page.locator('.upload-dialog')).toBeVisible();
+    await expect.poll(() => page.locator('.route-popup').last().evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    await page.screenshot({ path: `${SHOTS}/upload-dialog.png` });
+    await page.locator('.popup-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.locator('.upload-dialog')).toHaveCount(0);
+
+    release();
+    await expect(topPage(page).locator('.uploading')).toHaveCount(0);
+    await expect(topPage(page).locator('.upload-image-item img')).toHaveCount(2);
+    await expect(topPage(page).locator('.upload-file-item')).toHaveCount(4);
+    expect(server.store.keys()).toHaveLength(6);
+  });
+
+  test('offline, an upload fails with "上传失败，请稍后再试"; back while one is on its way closes the form, and its late answer changes nothing', async ({ page, server }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await routeObjectStore(page, server);
+    await page.route(`${BUILT_OSS}/**`, async (route) => {
       if (route.request().method() === 'POST') await held;
       await route.fallback();
     });
     await openComplaintForm(page, server);
+    await page.context().setOffline(true);
     await upload(page, '上传图片', pictureFile());
-    await upload(page, '上传文件', pdfFile());
+    await expect(toast(page, '上传失败，请稍后再试')).toBeVisible();
+    await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
+    await page.context().setOffline(false);
+
+    await upload(page, '上传图片', pictureFile());
     await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
-    await expect(topPage(page).locator('.upload-file-item.uploading .upload-file-name')).toHaveText('合作协议.pdf');
-    await page.screenshot({ path: `${SHOTS}/uploading.png` });
+    await page.goBack();
+    await expect(topPage(page).locator('.mine-name')).toBeVisible();
     release();
-    await expect(topPage(page).locator('.uploading')).toHaveCount(0);
-    await expect(topPage(page).locator('.upload-image-item img')).toHaveCount(1);
-    await expect(topPage(page).locator('.upload-file-item')).toHaveCount(1);
+    await expect.poll(() => server.store.keys().length).toBe(1);
+    await topPage(page).locator('.mine-entry', { hasText: '申诉' }).click();
+    await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { settings } from '../data/settings';
-import type { ScreenContext } from '../framework/screen_context';
+import { removeAll, type ScreenContext } from '../framework/screen_context';
+import { Routers } from '../routes/routers';
 import { HEADER_ACCEPT, HEADER_CONTENT_TYPE, HttpUtil, TOKEN_HEADER, type ErrorCallback, type FinishCallback, type JsonMap, type SuccessCallback } from './HttpUtil';
 import { transport, type HttpReply } from './transport';
 
@@ -15,7 +16,7 @@ export class HttpUtilWithOss {
   /** Resolves once finish has run; never rejects. */
   static async get(
     path: string,
-    _context: ScreenContext,
+    context: ScreenContext,
     error: Maybe<ErrorCallback>,
     finish: Maybe<FinishCallback>,
     success: Maybe<SuccessCallback>,
@@ -31,7 +32,7 @@ export class HttpUtilWithOss {
       } catch {
         HttpUtil._handError(error, '网络异常');
       }
-      if (reply) await judge(reply, error, success);
+      if (reply) await judge(reply, context, error, success);
     } catch (failure) {
       console.debug('credential request ended without a verdict:', failure instanceof Error ? failure.name : typeof failure);
     }
@@ -43,10 +44,13 @@ export class HttpUtilWithOss {
   }
 }
 
-async function judge(reply: HttpReply, error: Maybe<ErrorCallback>, success: Maybe<SuccessCallback>): Promise<void> {
+async function judge(reply: HttpReply, context: ScreenContext, error: Maybe<ErrorCallback>, success: Maybe<SuccessCallback>): Promise<void> {
   if (reply.status < 200 || reply.status > 299) {
-    if (reply.status === 401) await HttpUtil._clearCache();
-    else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
+    if (reply.status === 401) {
+      await HttpUtil._clearCache();
+      // As for every other request: without a session the app starts over.
+      context.navigator.pushNamedAndRemoveUntil(Routers.splash, removeAll);
+    } else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
     return;
   }
   if (reply.status !== 200) {

@@ -7,7 +7,7 @@ export function UploadingImageTile({ progress }: { progress: number }) {
   return (
     <div className="upload-image-item uploading" role="progressbar" aria-label="上传中" aria-valuenow={Math.round(progress * 100)}>
       <div className={progress > 0 ? 'uploading-ring' : 'uploading-ring waiting'} style={{ ['--sent' as string]: percent(progress) }} />
-      <span className="uploading-percent">{percent(progress)}</span>
+      {progress > 0 ? <span className="uploading-percent">{percent(progress)}</span> : null}
     </div>
   );
 }
@@ -18,7 +18,7 @@ export function UploadingFileRow({ name, progress }: { name: string; progress: n
     <div className="upload-file-item uploading" role="progressbar" aria-label="上传中" aria-valuenow={Math.round(progress * 100)}>
       <img className="upload-file-icon" src={fileIcon} alt="" />
       <span className="upload-file-name">{name}</span>
-      <span className="uploading-percent">{percent(progress)}</span>
+      <span className="uploading-percent">{progress > 0 ? percent(progress) : ''}</span>
       <span className={progress > 0 ? 'uploading-bar' : 'uploading-bar waiting'} style={progress > 0 ? { width: percent(progress) } : undefined} />
     </div>
   );

@@ -13,7 +13,9 @@ const PDF = 'https://bucket.example.test/202603/1772000000009_k9Lm0P.pdf';
 
 /** Types and leaves each field; lookups answer with nothing. */
 function filled(context: ScreenContext, type: number, values: Partial<Record<'company' | 'idCard' | 'name', string>>): Complaint {
-  vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, _error, finish) => finish?.());
+  vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(async (_company, _token, _context, _error, finish) => {
+      finish?.();
+    });
   const form = new Complaint();
   form.setType(type);
   const submitKey = { company: 'Company', idCard: 'Idcard', name: 'Name' } as const;
@@ -60,7 +62,7 @@ describe('typing and committing', () => {
 describe('taxpayer-number lookup', () => {
   type Answer = { error: string } | { result: unknown };
   function answerLookups(...answers: Answer[]) {
-    return vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, error, finish, success) => {
+    return vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(async (_company, _token, _context, error, finish, success) => {
       const answer = answers.shift();
       if (answer && 'error' in answer) error?.(answer.error);
       else if (answer) success?.({ code: 200, message: '查询成功', result: answer.result });
@@ -146,7 +148,9 @@ describe('sending', () => {
   it('sends every value in key order, whatever the type, with the four nulls and pictures first', async () => {
     const { fake, context } = signedInScreen();
     session(fake);
-    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation((_data, _token, _context, _error, finish) => finish?.());
+    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation(async (_data, _token, _context, _error, finish) => {
+      finish?.();
+    });
     const form = filled(context, COMPANY, { company: '杭州云栖科技有限公司', name: '李雷' });
     form.setType(PERSONAL);
     form.change('330106199001011234', 'idCard');
@@ -172,12 +176,14 @@ describe('sending', () => {
     const { fake, navigator, context } = signedInScreen();
     session(fake);
     let answer: (() => void) | undefined;
-    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation((_data, _token, _context, _error, finish, success) => {
+    // Like the pipeline, the call settles once its callbacks have run.
+    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation((_data, _token, _context, _error, finish, success) => new Promise((resolve) => {
       answer = () => {
         success?.({ code: 200, message: '申诉已提交', success: true });
         finish?.();
+        resolve();
       };
-    });
+    }));
     const form = withProof(filled(context, COMPANY, { company: '杭州云栖科技有限公司', name: '李雷' }));
     const first = form.complaint(context, '理由');
     const second = form.complaint(context, '理由');
@@ -194,7 +200,7 @@ describe('sending', () => {
 
   it('a failure shows the message and keeps every value; a later press sends again', async () => {
     const { fake, navigator, context } = signedInScreen();
-    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation((_data, _token, _context, error, finish) => {
+    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation(async (_data, _token, _context, error, finish) => {
       error?.('网络异常');
       finish?.();
     });
@@ -207,15 +213,18 @@ describe('sending', () => {
 
   it('waits for a lookup in flight and sends its tax code', async () => {
     const { context } = signedInScreen();
-    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation((_data, _token, _context, _error, finish) => finish?.());
+    const sent = vi.spyOn(DioUser, 'complaint').mockImplementation(async (_data, _token, _context, _error, finish) => {
+      finish?.();
+    });
     const form = withProof(filled(context, COMPANY, { name: '李雷' }));
     let answer: (() => void) | undefined;
-    vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, _error, finish, success) => {
+    vi.spyOn(DioCommon, 'getTaxNo').mockImplementation((_company, _token, _context, _error, finish, success) => new Promise((resolve) => {
       answer = () => {
         success?.({ code: 200, result: '91330106MA27XY1234' });
         finish?.();
+        resolve();
       };
-    });
+    }));
     form.change('杭州云栖科技有限公司', 'company');
     form.submit('Company', context);
     const sending = form.complaint(context, '理由');
@@ -234,7 +243,7 @@ describe('uploads', () => {
     settings.apiBaseUrl = 'https://api.example.test/lumaro-boot/';
     settings.ossEndpoint = 'https://bucket.example.test';
     finishPost = [];
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(async () => {});
     setTransport(async () => ({
       status: 200,
       contentType: 'application/json',
@@ -332,7 +341,7 @@ describe('history', () => {
 
   it('asks with the user id and stores the reply', async () => {
     const { context } = signedInScreen();
-    const asked = vi.spyOn(DioUser, 'myComplaint').mockImplementation((_id, _token, _context, _error, finish, success) => {
+    const asked = vi.spyOn(DioUser, 'myComplaint').mockImplementation(async (_id, _token, _context, _error, finish, success) => {
       success?.(reply);
       finish?.();
     });
@@ -347,7 +356,7 @@ describe('history', () => {
     ['an unreadable result', (_error, success) => success?.({ code: 200, result: 'oops' }), '服务器数据异常，请稍后再试'],
   ])('%s: toast and the history screen closes', async (_case, answer, toast) => {
     const { fake, navigator, context } = signedInScreen();
-    vi.spyOn(DioUser, 'myComplaint').mockImplementation((_id, _token, _context, error, finish, success) => {
+    vi.spyOn(DioUser, 'myComplaint').mockImplementation(async (_id, _token, _context, error, finish, success) => {
       answer(error, success);
       finish?.();
     });
@@ -358,7 +367,9 @@ describe('history', () => {
 
   it('a request that ends with neither answer offers the retry', async () => {
     const { navigator, context } = signedInScreen();
-    vi.spyOn(DioUser, 'myComplaint').mockImplementation((_id, _token, _context, _error, finish) => finish?.());
+    vi.spyOn(DioUser, 'myComplaint').mockImplementation(async (_id, _token, _context, _error, finish) => {
+      finish?.();
+    });
     const form = new Complaint();
     await form.getComplaintList(context);
     expect([form.historyFailed, navigator.entries.length]).toEqual([true, 2]);

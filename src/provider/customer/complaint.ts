@@ -9,6 +9,7 @@ import { DioCommon } from '../../net/api/dio_common';
 import { DioUser } from '../../net/api/dio_user';
 import { getLocalFile, getLocalImages } from '../../uitls/file/file_picker_help';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
+import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { replyMessage } from './reply_message';
@@ -58,7 +59,7 @@ export class Complaint extends ChangeNotifier {
   private nextUploadId = 1;
   /** The taxpayer-number lookup in flight; a send waits for it. */
   private lookup: Promise<void> | undefined;
-  private sending: Promise<void> | undefined;
+  private readonly sending = new SendGuard();
 
   get company(): string | undefined {
     return this.committed.company;
@@ -105,11 +106,10 @@ export class Complaint extends ChangeNotifier {
     });
   }
 
-  private async lookUp(company: string, context: ScreenContext): Promise<void> {
-    ProgressDialog.showProgressLater(context);
-    const token = await SharedPreferencesHelp.getToken();
-    await new Promise<void>((resolve) => {
-      DioCommon.getTaxNo(
+  private lookUp(company: string, context: ScreenContext): Promise<void> {
+    return ProgressDialog.during(context, async () => {
+      const token = await SharedPreferencesHelp.getToken();
+      await DioCommon.getTaxNo(
         company,
         token,
         context,
@@ -120,10 +120,7 @@ export class Complaint extends ChangeNotifier {
           this.notifyListeners();
           Toasts.show(message);
         },
-        () => {
-          ProgressDialog.dismiss(context);
-          resolve();
-        },
+        () => ProgressDialog.dismiss(context),
         (map) => {
           const result = map.result;
           if (this.disposed || result === undefined || result === null) return;
@@ -213,41 +210,33 @@ export class Complaint extends ChangeNotifier {
 
   /** Presses while a complaint is on its way are ignored. */
   complaint(context: ScreenContext, reason: string | null | undefined): Promise<void> {
-    if (this.sending) return this.sending;
-    const sending = this.send(context, reason).finally(() => {
-      this.sending = undefined;
-    });
-    this.sending = sending;
-    return sending;
-  }
-
-  private async send(context: ScreenContext, reason: string | null | undefined): Promise<void> {
-    // A lookup still running would change the values being checked.
-    await this.lookup;
-    if (this.disposed || !this.check(reason)) return;
-    ProgressDialog.showProgressLater(context);
-    const entity = this.complaintEntity(reason);
-    entity.approvalId = String(await SharedPreferencesHelp.getUserId());
-    entity.approvalName = await SharedPreferencesHelp.getUserName();
-    entity.approvalPhone = await SharedPreferencesHelp.getUserPhone();
-    const token = await SharedPreferencesHelp.getToken();
-    await new Promise<void>((resolve) => {
-      DioUser.complaint(
-        entity.toJson(),
-        token,
-        context,
-        (message) => {
-          ProgressDialog.dismiss(context);
-          Toasts.show(message);
-        },
-        () => resolve(),
-        (map) => {
-          Toasts.show(replyMessage(map));
-          ProgressDialog.dismiss(context);
-          // Closes exactly the form, whatever else is on the stack.
-          if (context.mounted) context.navigator.remove(context.entry);
-        },
-      );
+    return this.sending.run(async () => {
+      // A lookup still running would change the values being checked.
+      await this.lookup;
+      if (this.disposed || !this.check(reason)) return;
+      await ProgressDialog.during(context, async () => {
+        const entity = this.complaintEntity(reason);
+        entity.approvalId = String(await SharedPreferencesHelp.getUserId());
+        entity.approvalName = await SharedPreferencesHelp.getUserName();
+        entity.approvalPhone = await SharedPreferencesHelp.getUserPhone();
+        const token = await SharedPreferencesHelp.getToken();
+        await DioUser.complaint(
+          entity.toJson(),
+          token,
+          context,
+          (message) => {
+            ProgressDialog.dismiss(context);
+            Toasts.show(message);
+          },
+          () => {},
+          (map) => {
+            Toasts.showSuccess(replyMessage(map));
+            ProgressDialog.dismiss(context);
+            // Closes exactly the form, whatever else is on the stack.
+            if (context.mounted) context.navigator.remove(context.entry);
+          },
+        );
+      });
     });
   }
 
@@ -260,36 +249,32 @@ export class Complaint extends ChangeNotifier {
       Toasts.show(message);
       if (context.mounted) context.navigator.remove(context.entry);
     };
-    await new Promise<void>((resolve) => {
-      DioUser.myComplaint(
-        id,
-        token,
-        context,
-        (message) => {
-          answered = true;
-          fail(message);
-        },
-        () => {
-          if (!answered && !this.disposed) {
-            this.historyFailed = true;
-            this.notifyListeners();
-          }
-          resolve();
-        },
-        (map) => {
-          answered = true;
-          if (this.disposed) return;
-          const history = readHistory(map);
-          if (!history) {
-            fail(REPLY_UNREADABLE);
-            return;
-          }
-          this.history = history;
-          this.historyLoaded = true;
-          this.notifyListeners();
-        },
-      );
-    });
+    await DioUser.myComplaint(
+      id,
+      token,
+      context,
+      (message) => {
+        answered = true;
+        fail(message);
+      },
+      () => {
+        if (answered || this.disposed) return;
+        this.historyFailed = true;
+        this.notifyListeners();
+      },
+      (map) => {
+        answered = true;
+        if (this.disposed) return;
+        const history = readHistory(map);
+        if (!history) {
+          fail(REPLY_UNREADABLE);
+          return;
+        }
+        this.history = history;
+        this.historyLoaded = true;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** Back to the spinner; the screen loads again. */

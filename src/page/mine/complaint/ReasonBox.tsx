@@ -15,14 +15,18 @@ const cut = (text: string, max: number): string => {
   return characters.length > max ? characters.slice(0, max).join('') : text;
 };
 
-/** A multi-line box that keeps its own text, reports every change and counts what it holds. */
+/**
+ * A multi-line box that keeps its own text (nothing from outside ever replaces it, so the element
+ * is left uncontrolled), reports every change and counts what it holds.
+ */
 export function ReasonBox({ hint, onChange, maxLength, maxLines }: ReasonBoxProps) {
-  const [text, setText] = useState('');
-  // While a word is being composed the box shows it whole; the cut applies once it is written.
+  // While a word is being composed the box keeps it whole; the cut applies once it is written.
   const composing = useRef(false);
-  const accept = (raw: string) => {
-    const kept = cut(raw, maxLength);
-    setText(kept);
+  const [count, setCount] = useState(0);
+  const accept = (element: HTMLTextAreaElement) => {
+    const kept = cut(element.value, maxLength);
+    if (kept !== element.value) element.value = kept;
+    setCount(Array.from(kept).length);
     onChange(kept);
   };
   return (
@@ -31,22 +35,20 @@ export function ReasonBox({ hint, onChange, maxLength, maxLines }: ReasonBoxProp
         aria-label={hint}
         placeholder={hint}
         rows={maxLines}
-        value={text}
         style={{ fontSize: ScreenAdaper.size(14) }}
-        onChange={(event) => {
-          if (composing.current) setText(event.target.value);
-          else accept(event.target.value);
+        onInput={(event) => {
+          if (!composing.current) accept(event.currentTarget);
         }}
         onCompositionStart={() => {
           composing.current = true;
         }}
         onCompositionEnd={(event) => {
           composing.current = false;
-          accept(event.currentTarget.value);
+          accept(event.currentTarget);
         }}
       />
       <div className="reason-counter" style={{ fontSize: ScreenAdaper.size(12) }}>
-        {Array.from(text).length}/{maxLength}
+        {count}/{maxLength}
       </div>
     </div>
   );
