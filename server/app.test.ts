@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -47,5 +47,16 @@ describe('one port for the app, its pages and the API', () => {
 
   it.each(['/media/banner-9.svg', '/media/constructor-1.svg', '/pages/article/999', '/pages/app/abc'])('answers 404 for %s', async (path) => {
     expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+  });
+
+  it('serves what a rebuild wrote while it runs, and never the page in place of a missing script', async () => {
+    mkdirSync(join(staticDir, 'assets'), { recursive: true });
+    writeFileSync(join(staticDir, 'assets', 'index-new.js'), 'export {};');
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Lumaro rebuilt</title>');
+    const script = await fetch(`${server.url}/assets/index-new.js`);
+    expect([script.status, await script.text()]).toEqual([200, 'export {};']);
+    expect(await (await fetch(`${server.url}/`)).text()).toContain('Lumaro rebuilt');
+    expect(await (await fetch(`${server.url}/mainpage`)).text()).toContain('Lumaro rebuilt');
+    expect((await fetch(`${server.url}/assets/index-gone.js`)).status).toBe(404);
   });
 });

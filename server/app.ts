@@ -63,13 +63,16 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   const staticDir = config.staticDir ? resolve(config.staticDir) : undefined;
   const hasApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: false, index: 'index.html' });
+    // Files are looked up when asked for, not listed at start, so a rebuild's new files are served.
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: true, index: 'index.html' });
   } else {
     await app.register(fastifyStatic, { root: join(here, 'public'), serve: false });
   }
-  // The app has one page; any other address that is not an API call gets it too.
+  // The app has one page; any other address that is not an API call or a built file gets it too.
+  // A missing script or picture stays a 404: the page in its place would only break the app.
   app.setNotFoundHandler((request, reply) => {
-    if (hasApp && request.method === 'GET' && !request.url.startsWith(`${API}/`)) return reply.sendFile('index.html', staticDir);
+    const path = request.url.split('?')[0];
+    if (hasApp && request.method === 'GET' && !path.startsWith(`${API}/`) && !path.startsWith('/assets/')) return reply.sendFile('index.html', staticDir);
     return reply.code(404).send(envelope(404, '接口不存在'));
   });
   return app;
