@@ -54,6 +54,22 @@ test.describe('customer list', () => {
     await expect(rowNamed(page, '1998文化创意有限公司')).toBeInViewport();
   });
 
+  test('a long name wraps clear of the letter bar', async ({ page, server }, testInfo) => {
+    const long = '阿'.repeat(12) + '国际贸易与供应链管理咨询服务有限责任公司';
+    addOnServer(server, { name: long, phone: '13912345678' });
+    await signIn(page, server);
+    await openCustomerTab(page);
+    const name = rowNamed(page, long).locator('.customer-lines > div:first-child');
+    const bar = await customerTab(page).locator('.index-bar-letters').boundingBox();
+    const text = await name.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+    });
+    expect(text).toBeLessThan(bar!.x);
+    await page.screenshot({ path: testInfo.outputPath('long-name.png') });
+  });
+
   test('a slid row shows its three actions; opening another closes the first', async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);

@@ -38,7 +38,7 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
   }, [visible, controller]);
 
   const getListItem = useCallback(
-    (_index: number, row: CustomerModle) => <CustomerItem controller={controller} row={row} notifier={notifier} />,
+    (_index: number, row: CustomerModle) => <CustomerItem controller={controller} row={row} notifier={notifier} besideIndexBar />,
     [controller, notifier],
   );
 

@@ -34,10 +34,15 @@ interface CustomerItemProps {
   notifier: UserIndex;
   /** Set by the search screen: what to search again after an edit. */
   searchText?: string;
+  /** The list has the letter bar on its right edge; the row's text keeps clear of it. */
+  besideIndexBar?: boolean;
 }
 
+/** Width of the letter bar (CSS .index-bar). */
+const INDEX_BAR_WIDTH = 24;
+
 /** One customer; sliding it to the left reveals delete, edit and call. */
-export const CustomerItem = memo(function CustomerItem({ controller, row, notifier, searchText }: CustomerItemProps) {
+export const CustomerItem = memo(function CustomerItem({ controller, row, notifier, searchText, besideIndexBar }: CustomerItemProps) {
   const context = useScreenContext();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const state = _buildtext(row);
@@ -65,7 +70,7 @@ export const CustomerItem = memo(function CustomerItem({ controller, row, notifi
           <div
             className="customer-lines"
             style={{
-              padding: `${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px ${ScreenAdaper.height(8)}px`,
+              padding: `${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16) + (besideIndexBar ? INDEX_BAR_WIDTH : 0)}px ${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px`,
               maxHeight: ScreenAdaper.height(500),
             }}
           >
