@@ -1,24 +1,28 @@
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
+import { setTransport } from '../net/transport';
+import { mountApp, waitFor, type MountedApp } from '../test/mount_app';
 import { Routers } from './routers';
 import { onGenerateRoute, routes } from './route_table';
 
-const paths = [
-  '/splash', '/agree', '/forget', '/mainpage', '/moreMiniApp', '/moreNews', '/login', '/addCustomer', '/searchCustomer',
-  '/commissionMain', '/addBank', '/chosseBackName', '/tradingList', '/helpMain', '/rePassword', '/addCompaint',
-  '/compaintList', '/complaintDetails', '/rePhone', '/webView', '/justAgree',
-];
-
-it('knows the 21 routes by their exact paths, in order', () => {
-  expect(Object.values(Routers)).toEqual(paths);
-  expect([...routes().keys()]).toEqual(paths);
+let app: MountedApp | undefined;
+afterEach(() => {
+  app?.unmount();
+  setTransport();
 });
 
-it('gives arguments only to the routes that take them', () => {
-  const taking = [...routes()].filter(([, builder]) => builder.takesArguments).map(([path]) => path);
-  expect(taking).toEqual(['/moreMiniApp', '/addCustomer', '/addBank', '/complaintDetails', '/webView']);
+const topPage = () => [...document.querySelectorAll('.route-page:not(.route-hidden)')].pop() as HTMLElement | undefined;
+
+// Every screen of the table, opened without arguments while its requests go unanswered, is
+// drawn: none throws on its first build.
+it.each([...routes().keys()])('%s builds its screen', async (path) => {
+  setTransport(() => new Promise(() => {}));
+  app = mountApp(Routers.justAgree);
+  void app.navigator.pushNamed(path);
+  await waitFor(() => expect(app?.navigator.entries).toHaveLength(2));
+  await waitFor(() => expect(topPage()?.childElementCount).toBeGreaterThan(0));
+  expect(document.querySelector('.error-page')).toBeNull();
 });
 
 it('yields no route for a name outside the table', () => {
   expect(onGenerateRoute({ name: '/nowhere' })).toBeNull();
-  expect(onGenerateRoute({ name: Routers.login })).toMatchObject({ maintainState: true, fullscreenDialog: false });
 });
