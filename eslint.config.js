@@ -32,7 +32,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ionicons', 'ionicons/*', 'swiper', 'swiper/*', 'react-virtuoso'], message: 'plain layers stay free of UI libraries' },
+          { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ionicons', 'ionicons/*', 'embla-carousel', 'embla-carousel-*', 'react-virtuoso'], message: 'plain layers stay free of UI libraries' },
           { group: ['**/page/**', '**/platform/web/**', '**/platform/capacitor/**'], message: 'reach devices through platform/ports' },
         ],
       }],

@@ -3,6 +3,9 @@ import type { PageEntry } from '../framework/navigator';
 import type { ScreenContext } from '../framework/screen_context';
 import { PendingPage } from '../page/controls/PendingPage';
 import { AddCustomerPage } from '../page/customer/AddCustomerPage';
+import { MoreMiniAppPage } from '../page/home/MoreMiniAppPage';
+import { MoreNewsPage } from '../page/home/MoreNewsPage';
+import { HelpMainPage } from '../page/mine/help/HelpMainPage';
 import { SearchCustomerPage } from '../page/customer/SearchCustomerPage';
 import { AddCompaintPage } from '../page/mine/complaint/AddCompaintPage';
 import { ComplaintDetailsPage } from '../page/mine/complaint/ComplaintDetailsPage';
@@ -40,8 +43,8 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.agree, plain(() => createElement(AgreePage))],
     [Routers.forget, plain(() => createElement(ForgetPwdPage))],
     [Routers.mainpage, plain(() => createElement(MainPage))],
-    [Routers.moreMiniApp, pendingWithArguments('应用')],
-    [Routers.moreNews, pending('资讯')],
+    [Routers.moreMiniApp, withArguments((_context, { arguments: args }) => createElement(MoreMiniAppPage, { arguments: args }))],
+    [Routers.moreNews, plain(() => createElement(MoreNewsPage))],
     [Routers.login, plain(() => createElement(LoginPage))],
     [Routers.addCustomer, withArguments((_context, { arguments: args }) => createElement(AddCustomerPage, { arguments: args }))],
     [Routers.searchCustomer, plain(() => createElement(SearchCustomerPage))],
@@ -49,7 +52,7 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.addBank, pendingWithArguments('添加银行卡')],
     [Routers.chosseBackName, pending('选择开户行')],
     [Routers.tradingList, pending('交易记录')],
-    [Routers.helpMain, pending('帮助中心')],
+    [Routers.helpMain, plain(() => createElement(HelpMainPage))],
     [Routers.rePassword, plain(() => createElement(RePasswordPage))],
     [Routers.addCompaint, plain(() => createElement(AddCompaintPage))],
     [Routers.compaintList, plain(() => createElement(ComplaintListPage))],

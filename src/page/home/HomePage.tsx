@@ -1,17 +1,50 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useLoadWhileAbsent } from '../../framework/react/use_load';
+import { useNotifier } from '../../framework/react/use_notifier';
+import { useScreenContext } from '../../framework/react/screen_context';
+import type { HomeIndexRetResultBannerListRecord } from '../../generated/ret/home_index_ret_entity';
+import { Home } from '../../provider/common/home';
+import { Routers } from '../../routes/routers';
+import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { LoadingDialog } from '../controls/LoadingDialog';
+import { NetworkBad } from '../controls/NetworkBad';
+import { HomeApps } from './HomeApps';
+import { HomeBanner } from './HomeBanner';
+import { HomeNews } from './HomeNews';
 
-/** The home tab; its banners, apps and news come with the home release. */
+/** The home tab: banners, the app grid and the first news, from the very top of the screen. */
 export function HomePage() {
+  const context = useScreenContext();
+  const home = useNotifier(() => new Home());
+  const load = () => void home.index(context);
+  useLoadWhileAbsent(home.isLoaded === undefined, load);
+
+  if (home.isLoaded === undefined) return <LoadingDialog />;
+  if (home.isLoaded === false) return <NetworkBad onRetry={load} />;
+
+  const result = home.homeIndexRetEntity?.result;
+  const openBanner = (banner: HomeIndexRetResultBannerListRecord) => {
+    if (banner.url) void context.pushNamed(Routers.webView, { title: banner.title, url: banner.url });
+  };
   return (
-    <>
-      <IonHeader className="title-bar">
-        <IonToolbar color="primary">
-          <IonTitle>首页</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p className="pending-note">首页内容即将开放，敬请期待。</p>
-      </IonContent>
-    </>
+    <IonContent className="home-page">
+      <HomeBanner banners={result?.bannerList?.records ?? []} onTap={openBanner} />
+      <HomeApps apps={result?.unionAppList ?? []} />
+      <div style={{ height: ScreenAdaper.height(15) }} />
+      <div className="home-section">
+        <span className="home-section-bar" />
+        <span className="home-section-title" style={{ fontSize: ScreenAdaper.size(16) }}>
+          资讯
+        </span>
+        <button type="button" className="home-section-more" onClick={() => void context.pushNamed(Routers.moreNews)}>
+          更多
+          <IonIcon icon={chevronForward} />
+        </button>
+      </div>
+      {home.articles.map((record, index) => (
+        <HomeNews key={record.id ?? `news-${index}`} record={record} home={home} />
+      ))}
+    </IonContent>
   );
 }

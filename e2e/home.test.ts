@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { expect, signIn, test, toast, topPage } from './fixtures';
+
+/** The demo apps by `sort`, as the partner must see them. */
+const SORTED_APPS = ['商标注册', '代理记账', '发票查验', '政策速递', '企业注册', '在线客服', '社保代缴', '合同模板', '税务筹划'];
+
+const homeTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
+const currentBanner = (page: Page) => homeTab(page).locator('.home-banner-slide[aria-current="true"]');
+const titleOnTop = (page: Page) => topPage(page).locator('ion-title');
+
+/** Titles of the news and banners as the server lists them, newest first. */
+function titles(server: RunningServer, kind: 'news' | 'banner' | 'help'): string[] {
+  const rows = server.db.prepare('SELECT title FROM articles WHERE kind = ? ORDER BY publish_time DESC, id DESC').all(kind) as { title: string }[];
+  return rows.map((row) => row.title);
+}
+
+function viewsOf(server: RunningServer, title: string): number {
+  return (server.db.prepare('SELECT views FROM articles WHERE title = ?').get(title) as { views: number }).views;
+}
+
+/** A finger drag across the carousel, right to left. */
+async function swipeBanner(page: Page): Promise<void> {
+  const box = (await homeTab(page).locator('.home-banner').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('the home tab shows the banners, seven apps and "更多", and the first news from the server', async ({ page, server }) => {
+  await signIn(page, server);
+  const tab = homeTab(page);
+  await expect(tab.locator('.home-banner-slide')).toHaveCount(titles(server, 'banner').length);
+  await expect(tab.locator('.home-apps .home-icos-lable')).toHaveText([...SORTED_APPS.slice(0, 7), '更多']);
+  await expect(tab.locator('.home-news-title')).toHaveText(titles(server, 'news').slice(0, 10));
+  // Under the transparent status bar: the carousel starts at the very top.
+  expect((await tab.locator('.home-banner').boundingBox())?.y).toBe(0);
+});
+
+test('the carousel turns by itself and by a swipe; a banner with a page opens it under its title', async ({ page, server }) => {
+  const banners = titles(server, 'banner');
+  await signIn(page, server);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[1], { timeout: 8000 });
+  await swipeBanner(page);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[2]);
+  await swipeBanner(page);
+  // It loops.
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
+
+  await currentBanner(page).click();
+  await expect(titleOnTop(page)).toHaveText(banners[0]);
+  await expect(topPage(page).locator('iframe.web-frame')).toHaveAttribute('src', /\/pages\/article\/\d+$/);
+});
+
+test('a banner without a page does not react to a tap', async ({ page, server }) => {
+  const banners = titles(server, 'banner');
+  const pageless = server.db.prepare("SELECT title FROM articles WHERE kind = 'banner' AND has_page = 0").get() as { title: string };
+  await signIn(page, server);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
+  for (let i = 0; i < banners.indexOf(pageless.title); i += 1) await swipeBanner(page);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', pageless.title);
+  await currentBanner(page).click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('app taps follow the rule: web page, mini-program question, not yet open', async ({ page, server }) => {
+  await signIn(page, server);
+  const apps = homeTab(page).locator('.home-apps .home-icos');
+  await apps.filter({ hasText: '发票查验' }).click();
+  await expect(titleOnTop(page)).toHaveText('发票查验');
+  await expect(topPage(page).locator('iframe.web-frame')).toHaveAttribute('src', `${server.url}/pages/app/6`);
+  await topPage(page).getByLabel('返回').click();
+
+  await apps.filter({ hasText: '代理记账' }).click();
+  const dialog = page.locator('.hint-dialg');
+  await expect(dialog.locator('.hint-dialg-message')).toHaveText('是否要离开应用并跳转到代理记账小程序？');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+
+  await apps.filter({ hasText: '代理记账' }).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(toast(page, '未检测到微信，请先安装微信')).toBeVisible();
+
+  await apps.filter({ hasText: '社保代缴' }).click();
+  await expect(toast(page, '暂未开放，敬请期待')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('"更多" on the grid lists every app in order; an app of an unknown type says so', async ({ page, server }) => {
+  await signIn(page, server);
+  await homeTab(page).locator('.home-apps .home-icos').filter({ hasText: '更多' }).click();
+  await expect(titleOnTop(page)).toHaveText('应用');
+  await expect(topPage(page).locator('.home-icos-lable')).toHaveText(SORTED_APPS);
+  await topPage(page).locator('.home-icos').filter({ hasText: '合同模板' }).click();
+  await expect(toast(page, '数据异常，请联系管理员')).toBeVisible();
+});
+
+test('a news row opens the viewer titled "咨讯" and the server counts the view', async ({ page, server }) => {
+  const first = titles(server, 'news')[0];
+  const before = viewsOf(server, first);
+  await signIn(page, server);
+  const row = homeTab(page).locator('.home-news').first();
+  await expect(row.locator('.home-news-bottom')).toContainText(`${before}阅读`);
+  await row.click();
+  await expect(titleOnTop(page)).toHaveText('咨讯');
+  await expect.poll(() => viewsOf(server, first)).toBe(before + 1);
+});
+
+test('a failed home load shows the retry placeholder; "刷新" recovers', async ({ page, server }) => {
+  await page.route('**/app/common/index**', (route) => route.abort());
+  await signIn(page, server);
+  await expect(toast(page, '获取数据失败，请稍后再试')).toBeVisible();
+  const retry = homeTab(page).locator('.network-bad').getByRole('button', { name: '刷新' });
+  await expect(retry).toBeVisible();
+  await page.unroute('**/app/common/index**');
+  await retry.click();
+  await expect(homeTab(page).locator('.home-news')).toHaveCount(10);
+});

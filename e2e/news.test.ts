@@ -1,0 +1,116 @@
+import type { Page, Route } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { expect, signIn, test, toast, topPage } from './fixtures';
+
+const newsTitles = (server: RunningServer): string[] =>
+  (server.db.prepare("SELECT title FROM articles WHERE kind = 'news' ORDER BY publish_time DESC, id DESC").all() as { title: string }[]).map((row) => row.title);
+
+/** The page numbers the app asked the home endpoint for, in order. */
+function pagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/app/common/index')) asked.push(Number(url.searchParams.get('pageNo')));
+  });
+  return asked;
+}
+
+/** Holds the replies to the home endpoint until released, so a loading state can be seen. */
+async function holdReplies(page: Page) {
+  const held: Route[] = [];
+  await page.route('**/app/common/index**', (route) => void held.push(route));
+  return {
+    count: () => held.length,
+    async release() {
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+async function openNews(page: Page, server: RunningServer): Promise<void> {
+  await signIn(page, server);
+  await page.locator('.home-section-more').click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('资讯');
+}
+
+/** A finger's worth of wheel scrolling over the list, far enough to reach its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = topPage(page).locator('.news-scroller');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+}
+
+test('the news list loads the next page once per arrival at its end, then shows "没有更多了" for 3 s', async ({ page, server }) => {
+  const all = newsTitles(server);
+  const asked = pagesAsked(page);
+  await openNews(page, server);
+  const list = topPage(page);
+  const footer = list.locator('.news-footer');
+  await expect(list.locator('.home-news').first()).toContainText(all[0]);
+  await expect(footer).toHaveText('');
+
+  const replies = await holdReplies(page);
+  await scrollToEnd(page);
+  await expect(footer).toHaveText('加载中');
+  // Still at the end: a second push does not ask again.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  expect(replies.count()).toBe(1);
+  await replies.release();
+  await page.unroute('**/app/common/index**');
+  await expect(footer).toHaveText('');
+  const shownTitles = () => list.locator('.home-news-title').allTextContents();
+  await expect.poll(async () => (await shownTitles()).some((title) => all.slice(10, 20).includes(title))).toBe(true);
+
+  await scrollToEnd(page);
+  await expect.poll(async () => (await shownTitles()).includes(all[24])).toBe(true);
+  await scrollToEnd(page);
+  await expect(footer).toHaveText('没有更多了');
+  await page.waitForTimeout(2000);
+  await expect(footer).toHaveText('没有更多了');
+  await expect(footer).toHaveText('', { timeout: 2500 });
+  // Home tab, news list first page, then pages 2, 3 and the empty 4.
+  expect(asked).toEqual([1, 1, 2, 3, 4]);
+  expect((await shownTitles()).slice(-3)).toEqual(all.slice(-3));
+});
+
+test('a news row in the list opens the viewer titled "咨讯"', async ({ page, server }) => {
+  await openNews(page, server);
+  await topPage(page).locator('.home-news').nth(1).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('咨讯');
+});
+
+test('a failed first load of the list shows the retry placeholder; "刷新" recovers', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.route('**/app/common/index**', (route) => route.abort());
+  await page.locator('.home-section-more').click();
+  await expect(toast(page, '获取数据失败，请稍后再试')).toBeVisible();
+  const retry = topPage(page).locator('.network-bad').getByRole('button', { name: '刷新' });
+  await page.unroute('**/app/common/index**');
+  await retry.click();
+  await expect(topPage(page).locator('.home-news')).not.toHaveCount(0);
+  await expect(topPage(page).locator('.news-footer')).toHaveText('');
+});
+
+test('the help centre lists the server\'s help articles', async ({ page, server }) => {
+  const help = (server.db.prepare("SELECT title, views FROM articles WHERE kind = 'help' ORDER BY publish_time DESC, id DESC").all() as { title: string; views: number }[]).slice(0, 10);
+  await signIn(page, server);
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await page.locator('.mine-entry', { hasText: '帮助中心' }).click();
+  const centre = topPage(page);
+  await expect(centre.locator('ion-title')).toHaveText('帮助中心');
+  await expect(centre.locator('.help-item-title')).toHaveText(help.map((h) => h.title));
+  await expect(centre.locator('.help-item-view')).toHaveText(help.map((h) => `${h.views}阅读`));
+});
+
+test('a failed help load shows the message and goes back to the personal centre', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await page.route('**/app/common/helpArticle**', (route) => route.fulfill({ json: { code: 500, message: '帮助文章暂时无法获取', result: null, success: false, timestamp: 0 } }));
+  await page.locator('.mine-entry', { hasText: '帮助中心' }).click();
+  await expect(toast(page, '帮助文章暂时无法获取')).toBeVisible();
+  await expect(topPage(page).locator('.mine-name')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});

@@ -1,0 +1,180 @@
+import { Constant } from '../../data/Constant';
+import { ChangeNotifier } from '../../framework/change_notifier';
+import type { ScreenContext } from '../../framework/screen_context';
+import {
+  HomeIndexRetEntity,
+  HomeIndexRetResult,
+  HomeIndexRetResultArticleList,
+  type HomeIndexRetResultArticleListRecord,
+  type HomeIndexRetResultUnionAppList,
+} from '../../generated/ret/home_index_ret_entity';
+import { DioCommon } from '../../net/api/dio_common';
+import type { JsonMap } from '../../net/HttpUtil';
+import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { TimerUtil } from '../../uitls/TimerUtil';
+import { Toasts } from '../../uitls/Toasts';
+
+export const LOAD_FAILED = '获取数据失败，请稍后再试';
+export const NO_CONTENT = '暂无内容';
+
+/** Load-more states of the news list. */
+export const LOAD_IDLE = 0;
+export const LOAD_RUNNING = 1;
+export const LOAD_NO_MORE = 2;
+
+/** What the home tab and the news list show: banners, apps and news, page by page. */
+export class Home extends ChangeNotifier {
+  /** Absent until the first answer; true after a successful index, false after any failure. */
+  isLoaded: boolean | undefined;
+  /** The last successful index reply; next pages are appended to its articles. */
+  homeIndexRetEntity: HomeIndexRetEntity | undefined;
+  /** A next page may start; the news list clears it at the end and sets it once it leaves. */
+  isRuning = true;
+  loadMoreState = LOAD_IDLE;
+  /** The number of the last news page held. */
+  page = 1;
+  private timer: TimerUtil | undefined;
+
+  /** The first page; with a `type`, an empty first page says so. */
+  async index(context: ScreenContext, { type }: { type?: string } = {}): Promise<void> {
+    const token = await SharedPreferencesHelp.getToken();
+    if (this.disposed) return;
+    let answered = false;
+    DioCommon.index(
+      Constant.INT_ONE,
+      Constant.PAGE_SIZE,
+      token,
+      context,
+      () => {
+        answered = true;
+        this.failed();
+      },
+      () => {
+        // Ended with neither answer (a session dialog, an unreadable body): offer the retry
+        // rather than spin for ever.
+        if (answered || this.disposed || this.isLoaded !== undefined) return;
+        this.isLoaded = false;
+        this.notifyListeners();
+      },
+      (map) => {
+        answered = true;
+        if (this.disposed) return;
+        const reply = readReply(map);
+        if (!reply) {
+          this.failed();
+          return;
+        }
+        sortApps(reply.result?.unionAppList);
+        this.homeIndexRetEntity = reply;
+        this.isLoaded = true;
+        if (type !== undefined && (reply.result?.articleList?.records ?? []).length === 0) Toasts.show(NO_CONTENT);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Loads the page after `page`; only the expected next page is appended. */
+  async getMoreOeder(context: ScreenContext, page: number, pageSize: number): Promise<void> {
+    // A new attempt replaces a "no more" still on show.
+    this.timer?.cancel();
+    this.loadMoreState = LOAD_RUNNING;
+    this.notifyListeners();
+    const token = await SharedPreferencesHelp.getToken();
+    if (this.disposed) return;
+    DioCommon.index(
+      page + 1,
+      pageSize,
+      token,
+      context,
+      () => this.failed(),
+      () => {},
+      (map) => {
+        if (this.disposed) return;
+        const reply = readReply(map);
+        if (!reply) {
+          this.failed();
+          return;
+        }
+        const next = reply.result?.articleList;
+        const records = next?.records ?? [];
+        if (records.length > 0 && next?.current === this.page + 1) {
+          this.articleList().records!.push(...records);
+          this.loadMoreState = LOAD_IDLE;
+          this.page += 1;
+        } else {
+          this.loadMoreState = LOAD_NO_MORE;
+          this.timeer();
+        }
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Tells the server an article is being opened; nobody waits for it, failures stay silent. */
+  async articleDetail(context: ScreenContext, id: number | undefined): Promise<void> {
+    if (id === undefined) return;
+    const token = await SharedPreferencesHelp.getToken();
+    DioCommon.articleDetail(id, token, context, () => {}, () => {}, () => {});
+  }
+
+  /** Clears the "no more" state after 3 seconds. */
+  timeer(): void {
+    this.timer?.cancel();
+    const timer = new TimerUtil(1000, 3000);
+    timer.setOnTimerTickCallback((millis) => {
+      if (millis !== 0) return;
+      this.loadMoreState = LOAD_IDLE;
+      this.notifyListeners();
+      timer.cancel();
+    });
+    this.timer = timer;
+    timer.startCountDown();
+  }
+
+  setRuning(value: boolean): void {
+    this.isRuning = value;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.timer?.cancel();
+    super.dispose();
+  }
+
+  /** The news held so far, in the order received. */
+  get articles(): HomeIndexRetResultArticleListRecord[] {
+    return this.homeIndexRetEntity?.result?.articleList?.records ?? [];
+  }
+
+  private failed(): void {
+    if (this.disposed) return;
+    Toasts.show(LOAD_FAILED);
+    this.isLoaded = false;
+    this.notifyListeners();
+  }
+
+  /** The held article page, created where the index reply had none. */
+  private articleList(): HomeIndexRetResultArticleList {
+    const entity = (this.homeIndexRetEntity ??= new HomeIndexRetEntity());
+    const result = (entity.result ??= new HomeIndexRetResult());
+    const list = (result.articleList ??= new HomeIndexRetResultArticleList());
+    list.records ??= [];
+    return list;
+  }
+}
+
+/** By `sort` ascending, keeping the reply's order among equals; entries without `sort` go last. */
+export function sortApps(apps: HomeIndexRetResultUnionAppList[] | undefined): void {
+  apps?.sort((a, b) => {
+    if (a.sort === undefined || b.sort === undefined) return (a.sort === undefined ? 1 : 0) - (b.sort === undefined ? 1 : 0);
+    return a.sort - b.sort;
+  });
+}
+
+function readReply(map: JsonMap): HomeIndexRetEntity | undefined {
+  try {
+    return new HomeIndexRetEntity().fromJson(map);
+  } catch {
+    return undefined;
+  }
+}
