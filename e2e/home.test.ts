@@ -3,7 +3,10 @@ import type { RunningServer } from '../server/app';
 import { expect, signIn, test, toast, topPage } from './fixtures';
 
 /** The demo apps by `sort`, as the partner must see them. */
-const SORTED_APPS = ['商标注册', '代理记账', '发票查验', '政策速递', '企业注册', '在线客服', '社保代缴', '合同模板', '税务筹划'];
+const SORTED_APPS = [
+  '商标注册', '代理记账', '发票查验', '政策速递', '企业注册', '在线客服', '社保代缴', '合同模板', '税务筹划',
+  '工商变更', '银行开户', '资质代办', '财税咨询', '法律顾问', '审计报告', '知识产权',
+];
 
 const homeTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
 const currentBanner = (page: Page) => homeTab(page).locator('.home-banner-slide[aria-current="true"]');
@@ -74,7 +77,7 @@ test('app taps follow the rule: web page, mini-program question, not yet open', 
   await apps.filter({ hasText: '发票查验' }).click();
   await expect(titleOnTop(page)).toHaveText('发票查验');
   await expect(topPage(page).locator('iframe.web-frame')).toHaveAttribute('src', `${server.url}/pages/app/6`);
-  await topPage(page).getByLabel('返回').click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
 
   await apps.filter({ hasText: '代理记账' }).click();
   const dialog = page.locator('.hint-dialg');

@@ -59,6 +59,13 @@ export const APPS: [number, string, string, string, number][] = [
   [7, '合同模板', '2', '/pages/app/7', 8],
   [8, '政策速递', '3', 'gh_1f3b9d7e5a24', 4],
   [9, '在线客服', '1', '/pages/app/9', 6],
+  [10, '工商变更', '1', '/pages/app/10', 10],
+  [11, '资质代办', '1', '/pages/app/11', 12],
+  [12, '银行开户', '3', 'gh_4a7c2e9d1b36', 11],
+  [13, '财税咨询', '1', '/pages/app/13', 13],
+  [14, '审计报告', '1', '/pages/app/14', 15],
+  [15, '法律顾问', '3', 'gh_9e5b3a1c7d48', 14],
+  [16, '知识产权', '1', '/pages/app/16', 16],
 ];
 
 /** The service platforms a transaction comes from, by their dictionary value. */

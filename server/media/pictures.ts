@@ -61,7 +61,8 @@ function newsPicture(index: number): string | undefined {
 
 const APP_GLYPHS: [string, string][] = [
   ['注', ACCENT], ['账', '#F97316'], ['税', '#EF4444'], ['标', '#8B5CF6'], ['保', '#10B981'],
-  ['票', '#0EA5E9'], ['约', '#64748B'], ['策', '#3B82F6'], ['服', '#F59E0B'],
+  ['票', '#0EA5E9'], ['约', '#64748B'], ['策', '#3B82F6'], ['服', '#F59E0B'], ['变', '#14B8A6'],
+  ['资', '#A855F7'], ['银', '#DC2626'], ['咨', '#0891B2'], ['审', '#4F46E5'], ['法', '#B45309'], ['知', '#DB2777'],
 ];
 
 function appIcon(index: number): string | undefined {

@@ -27,9 +27,9 @@ describe('home', () => {
     expect(banners.filter((b) => b.url === '').length).toBe(1);
   });
 
-  it('lists nine apps out of sort order, web and mini-program ones, one without address and one of another type', async () => {
+  it('lists sixteen apps out of sort order, web and mini-program ones, one without address and one of another type', async () => {
     const apps = (await home(1)).unionAppList as { sort: number; type: string; url: string }[];
-    expect(apps.length).toBe(9);
+    expect(apps.length).toBe(16);
     const sorts = apps.map((a) => a.sort);
     expect(sorts).not.toEqual([...sorts].sort((a, b) => a - b));
     expect(new Set(apps.map((a) => a.type))).toEqual(new Set(['1', '2', '3']));
