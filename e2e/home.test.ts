@@ -112,9 +112,13 @@ test('a news row opens the viewer titled "咨讯" and the server counts the view
   await signIn(page, server);
   const row = homeTab(page).locator('.home-news').first();
   await expect(row.locator('.home-news-bottom')).toContainText(`${before}阅读`);
-  await row.click();
+  // A quick double tap opens one viewer and counts one view.
+  await row.dblclick();
   await expect(titleOnTop(page)).toHaveText('咨讯');
   await expect.poll(() => viewsOf(server, first)).toBe(before + 1);
+  await page.waitForTimeout(300);
+  expect(viewsOf(server, first)).toBe(before + 1);
+  await expect(page.locator('.route-page')).toHaveCount(2);
 });
 
 test('a failed home load shows the retry placeholder; "刷新" recovers', async ({ page, server }) => {

@@ -94,6 +94,20 @@ test('a failed first load of the list shows the retry placeholder; "刷新" reco
   await expect(topPage(page).locator('.news-footer')).toHaveText('');
 });
 
+test('back while the list loads leaves the home tab as it was', async ({ page, server }) => {
+  await signIn(page, server);
+  const replies = await holdReplies(page);
+  await page.locator('.home-section-more').click();
+  await expect(topPage(page).locator('.loading-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await replies.release();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+  await expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news')).toHaveCount(10);
+});
+
 test('the help centre lists the server\'s help articles', async ({ page, server }) => {
   const help = (server.db.prepare("SELECT title, views FROM articles WHERE kind = 'help' ORDER BY publish_time DESC, id DESC").all() as { title: string; views: number }[]).slice(0, 10);
   await signIn(page, server);
