@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { expect, signIn, test, toast, topPage } from './fixtures';
+import { expect, expectToastShown, signIn, test, toastsShown, topPage } from './fixtures';
 
 /** The demo apps by `sort`, as the partner must see them. */
 const SORTED_APPS = [
@@ -82,18 +82,20 @@ test('app taps follow the rule: web page, mini-program question, not yet open', 
   await apps.filter({ hasText: '代理记账' }).click();
   const dialog = page.locator('.hint-dialg');
   await expect(dialog.locator('.hint-dialg-message')).toHaveText('是否要离开应用并跳转到代理记账小程序？');
+  const toastsBefore = await toastsShown(page);
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await toastsShown(page)).toEqual(toastsBefore);
   await expect(page.locator('.bottom-bar')).toBeVisible();
 
   await apps.filter({ hasText: '代理记账' }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(toast(page, '未检测到微信，请先安装微信')).toBeVisible();
+  await expectToastShown(page, '未检测到微信，请先安装微信');
 
   await apps.filter({ hasText: '社保代缴' }).click();
-  await expect(toast(page, '暂未开放，敬请期待')).toBeVisible();
+  await expectToastShown(page, '暂未开放，敬请期待');
   await expect(dialog).toHaveCount(0);
 });
 
@@ -103,7 +105,7 @@ test('"更多" on the grid lists every app in order; an app of an unknown type s
   await expect(titleOnTop(page)).toHaveText('应用');
   await expect(topPage(page).locator('.home-icos-lable')).toHaveText(SORTED_APPS);
   await topPage(page).locator('.home-icos').filter({ hasText: '合同模板' }).click();
-  await expect(toast(page, '数据异常，请联系管理员')).toBeVisible();
+  await expectToastShown(page, '数据异常，请联系管理员');
 });
 
 test('a news row opens the viewer titled "咨讯" and the server counts the view', async ({ page, server }) => {
@@ -121,13 +123,15 @@ test('a news row opens the viewer titled "咨讯" and the server counts the view
   await expect(page.locator('.route-page')).toHaveCount(2);
 });
 
-test('a failed home load shows the retry placeholder; "刷新" recovers', async ({ page, server }) => {
+test('a failed home load shows the retry placeholder; "刷新" recovers, a double tap loading once', async ({ page, server }) => {
   await page.route('**/app/common/index**', (route) => route.abort());
   await signIn(page, server);
-  await expect(toast(page, '获取数据失败，请稍后再试')).toBeVisible();
+  await expectToastShown(page, '获取数据失败，请稍后再试');
   const retry = homeTab(page).locator('.network-bad').getByRole('button', { name: '刷新' });
   await expect(retry).toBeVisible();
+  expect(server.callsTo('app/common/index')).toBe(0);
   await page.unroute('**/app/common/index**');
-  await retry.click();
+  await retry.dblclick();
   await expect(homeTab(page).locator('.home-news')).toHaveCount(10);
+  expect(server.callsTo('app/common/index')).toBe(1);
 });

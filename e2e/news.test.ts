@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { expect, signIn, test, toast, topPage } from './fixtures';
+import { expect, expectToastShown, signIn, test, toastsShown, topPage } from './fixtures';
 
 const newsTitles = (server: RunningServer): string[] =>
   (server.db.prepare("SELECT title FROM articles WHERE kind = 'news' ORDER BY publish_time DESC, id DESC").all() as { title: string }[]).map((row) => row.title);
@@ -64,16 +64,23 @@ test('the news list loads the next page once per arrival at its end, then shows 
   const shownTitles = () => list.locator('.home-news-title').allTextContents();
   await expect.poll(async () => (await shownTitles()).some((title) => all.slice(10, 20).includes(title))).toBe(true);
 
+  // Held again, so the list cannot grow while it is being scrolled to its end.
+  const lastPage = await holdReplies(page);
   await scrollToEnd(page);
-  await expect.poll(async () => (await shownTitles()).includes(all[24])).toBe(true);
+  await expect(footer).toHaveText('加载中');
+  await lastPage.release();
+  await page.unroute('**/app/common/index**');
+  await expect(footer).toHaveText('');
+  // Past the last page: the empty page 4 is asked for and nothing is added.
   await scrollToEnd(page);
   await expect(footer).toHaveText('没有更多了');
+  expect((await shownTitles()).slice(-3)).toEqual(all.slice(-3));
   await page.waitForTimeout(2000);
   await expect(footer).toHaveText('没有更多了');
   await expect(footer).toHaveText('', { timeout: 2500 });
   // Home tab, news list first page, then pages 2, 3 and the empty 4.
   expect(asked).toEqual([1, 1, 2, 3, 4]);
-  expect((await shownTitles()).slice(-3)).toEqual(all.slice(-3));
+  expect(server.callsTo('app/common/index')).toBe(5);
 });
 
 test('a news row in the list opens the viewer titled "咨讯"', async ({ page, server }) => {
@@ -86,7 +93,7 @@ test('a failed first load of the list shows the retry placeholder; "刷新" reco
   await signIn(page, server);
   await page.route('**/app/common/index**', (route) => route.abort());
   await page.locator('.home-section-more').click();
-  await expect(toast(page, '获取数据失败，请稍后再试')).toBeVisible();
+  await expectToastShown(page, '获取数据失败，请稍后再试');
   const retry = topPage(page).locator('.network-bad').getByRole('button', { name: '刷新' });
   await page.unroute('**/app/common/index**');
   await retry.click();
@@ -99,12 +106,13 @@ test('back while the list loads leaves the home tab as it was', async ({ page, s
   const replies = await holdReplies(page);
   await page.locator('.home-section-more').click();
   await expect(topPage(page).locator('.loading-dialog')).toBeVisible();
+  const toastsBefore = await toastsShown(page);
   await page.goBack();
   await expect(page.locator('.bottom-bar')).toBeVisible();
   await replies.release();
   await page.waitForTimeout(300);
   await expect(page.locator('.route-page')).toHaveCount(1);
-  await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+  expect(await toastsShown(page)).toEqual(toastsBefore);
   await expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news')).toHaveCount(10);
 });
 
@@ -124,7 +132,7 @@ test('a failed help load shows the message and goes back to the personal centre'
   await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
   await page.route('**/app/common/helpArticle**', (route) => route.fulfill({ json: { code: 500, message: '帮助文章暂时无法获取', result: null, success: false, timestamp: 0 } }));
   await page.locator('.mine-entry', { hasText: '帮助中心' }).click();
-  await expect(toast(page, '帮助文章暂时无法获取')).toBeVisible();
+  await expectToastShown(page, '帮助文章暂时无法获取');
   await expect(topPage(page).locator('.mine-name')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
 });

@@ -43,10 +43,12 @@ function NewsList({ home }: { home: Home }) {
   const context = useScreenContext();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [footer, setFooter] = useState<HTMLElement | null>(null);
+  // Until the first rows are drawn the footer sits right under the title bar: a false end.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
 
   // The footer in view is the end of the list: one arrival starts one load, leaving re-arms it.
   useEffect(() => {
-    if (!scroller || !footer) return;
+    if (!scroller || !footer || !rowsDrawn) return;
     const observer = new IntersectionObserver(
       ([entry]) => {
         if (!entry.isIntersecting) {
@@ -62,7 +64,7 @@ function NewsList({ home }: { home: Home }) {
     );
     observer.observe(footer);
     return () => observer.disconnect();
-  }, [scroller, footer, home, context]);
+  }, [scroller, footer, rowsDrawn, home, context]);
 
   return (
     // Pages are appended to the same list, so the count is what tells the list it grew.
@@ -74,6 +76,10 @@ function NewsList({ home }: { home: Home }) {
       computeItemKey={(index) => home.articles[index]?.id ?? `news-${index}`}
       itemContent={(index, _data, { home: notifier }) => <HomeNews record={notifier.articles[index]} home={notifier} />}
       components={{ Footer: NewsFooter }}
+      itemsRendered={(items) => {
+        if (items.length > 0) setRowsDrawn(true);
+      }}
+      fixedItemHeight={ScreenAdaper.height(108)}
       increaseViewportBy={200}
     />
   );

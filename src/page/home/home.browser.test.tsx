@@ -34,7 +34,7 @@ const article = (id: number, fields: JsonMap = {}) => ({ id, title: `资讯${id}
 
 /** Answers each home request with the page asked for, out of `records`, ten to a page. */
 function serveNews(records: JsonMap[], apps: JsonMap[] = []) {
-  return vi.spyOn(DioCommon, 'index').mockImplementation((pageNo, pageSize, _token, _context, _error, finish, success) => {
+  return vi.spyOn(DioCommon, 'index').mockImplementation(async (pageNo, pageSize, _token, _context, _error, finish, success) => {
     const slice = records.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     success?.({ code: 200, result: { articleList: { current: pageNo, records: slice }, bannerList: { records: [] }, unionAppList: apps } });
     finish?.();
@@ -93,6 +93,17 @@ describe('the news list', () => {
     const footer = await waitFor(() => present(topPage().querySelector('.news-footer')));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([footer.textContent, app.fake.toasts, asked.mock.calls.map((call) => call[0])]).toEqual(['', ['暂无内容'], [1]]);
+  });
+
+  it('a full first page waits for the partner to reach its end', async () => {
+    const asked = serveNews(Array.from({ length: 25 }, (_, i) => article(i + 1)));
+    app = mountApp(Routers.moreNews, { fake: signedIn() });
+    await waitFor(() => expect(topPage().querySelectorAll('.home-news').length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(asked.mock.calls.map((call) => call[0])).toEqual([1]);
+    const scroller = present(topPage().querySelector<HTMLElement>('.news-scroller'));
+    scroller.scrollTop = scroller.scrollHeight;
+    await waitFor(() => expect(asked.mock.calls.map((call) => call[0])).toEqual([1, 2]));
   });
 
   it('a first page too short to scroll asks for the next one by itself', async () => {

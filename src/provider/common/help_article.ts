@@ -25,7 +25,7 @@ export class HelpArticle extends ChangeNotifier {
       // This screen, not whatever is on top by now.
       if (context.mounted) context.navigator.remove(context.entry);
     };
-    DioCommon.helpArticle(
+    await DioCommon.helpArticle(
       token,
       context,
       (message) => fail(message),

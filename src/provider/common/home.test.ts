@@ -16,7 +16,7 @@ const page = (current: number, ids: number[], apps: unknown[] = []): Reply => ({
 /** Answers every home request with the next reply and records the pages asked. */
 function answerIndex(...replies: Reply[]) {
   const asked: { pageNo: number; pageSize: number; token: string }[] = [];
-  vi.spyOn(DioCommon, 'index').mockImplementation((pageNo, pageSize, token, _context, error, finish, success) => {
+  vi.spyOn(DioCommon, 'index').mockImplementation(async (pageNo, pageSize, token, _context, error, finish, success) => {
     asked.push({ pageNo, pageSize, token });
     const reply = replies.shift() ?? page(pageNo, []);
     if ('error' in reply) error?.(reply.error);
@@ -61,6 +61,16 @@ describe('Home.index', () => {
     expect([home.isLoaded, ids(home), fake.toasts]).toEqual([false, [1], ['获取数据失败，请稍后再试']]);
     await home.index(context);
     expect([home.isLoaded, ids(home), fake.toasts]).toEqual([false, [1], ['获取数据失败，请稍后再试', '获取数据失败，请稍后再试']]);
+  });
+
+  it('a retry tapped twice while the load runs sends one request', async () => {
+    const { context } = signedInScreen();
+    const asked = answerIndex(page(1, [1]));
+    const home = new Home();
+    await Promise.all([home.index(context), home.index(context)]);
+    expect([asked.length, home.isLoaded]).toEqual([1, true]);
+    await home.index(context);
+    expect(asked.length).toBe(2);
   });
 
   it('offers the retry when a first load ends with neither answer', async () => {
@@ -144,7 +154,7 @@ describe('Home.getMoreOeder', () => {
 describe('Home.articleDetail and setRuning', () => {
   it('reports an opening with the id, stays silent on failure and sends nothing without an id', async () => {
     const { fake, context } = signedInScreen();
-    const reported = vi.spyOn(DioCommon, 'articleDetail').mockImplementation((_id, _token, _context, error, finish) => {
+    const reported = vi.spyOn(DioCommon, 'articleDetail').mockImplementation(async (_id, _token, _context, error, finish) => {
       error?.('文章不存在');
       finish?.();
     });

@@ -10,6 +10,7 @@ import {
 } from '../../generated/ret/home_index_ret_entity';
 import { DioCommon } from '../../net/api/dio_common';
 import type { JsonMap } from '../../net/HttpUtil';
+import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
@@ -34,13 +35,18 @@ export class Home extends ChangeNotifier {
   /** The number of the last news page held. */
   page = 1;
   private timer: TimerUtil | undefined;
+  private readonly loading = new SendGuard();
 
-  /** The first page; with a `type`, an empty first page says so. */
-  async index(context: ScreenContext, { type }: { type?: string } = {}): Promise<void> {
+  /** The first page; with a `type`, an empty first page says so. A retry tapped twice loads once. */
+  index(context: ScreenContext, { type }: { type?: string } = {}): Promise<void> {
+    return this.loading.run(() => this._index(context, type));
+  }
+
+  private async _index(context: ScreenContext, type: string | undefined): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
     let answered = false;
-    DioCommon.index(
+    await DioCommon.index(
       Constant.INT_ONE,
       Constant.PAGE_SIZE,
       token,
@@ -81,7 +87,7 @@ export class Home extends ChangeNotifier {
     this.notifyListeners();
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
-    DioCommon.index(
+    await DioCommon.index(
       page + 1,
       pageSize,
       token,
@@ -114,7 +120,7 @@ export class Home extends ChangeNotifier {
   async articleDetail(context: ScreenContext, id: number | undefined): Promise<void> {
     if (id === undefined) return;
     const token = await SharedPreferencesHelp.getToken();
-    DioCommon.articleDetail(id, token, context, () => {}, () => {}, () => {});
+    await DioCommon.articleDetail(id, token, context, () => {}, () => {}, () => {});
   }
 
   /** Clears the "no more" state after 3 seconds. */

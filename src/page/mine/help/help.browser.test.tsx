@@ -16,7 +16,7 @@ function signedIn() {
 }
 
 function serveHelp(articleList: unknown[]) {
-  return vi.spyOn(DioCommon, 'helpArticle').mockImplementation((_token, _context, _error, finish, success) => {
+  return vi.spyOn(DioCommon, 'helpArticle').mockImplementation(async (_token, _context, _error, finish, success) => {
     success?.({ code: 200, result: { articleList } });
     finish?.();
   });
