@@ -1,3 +1,4 @@
+import { signIn as sessionToken } from '../server/testkit';
 import { expect, relaunch, storeBeforeLaunch, test, topPage } from './fixtures';
 
 test.describe('start-up decision and agreement gate', () => {
@@ -30,7 +31,8 @@ test.describe('start-up decision and agreement gate', () => {
   });
 
   test('a stored token opens the main frame directly', async ({ page, server }) => {
-    await storeBeforeLaunch(page, { agree: true, token: 'stored-session' });
+    // A live session: the home tab loads at once, and an unknown token would wipe the store.
+    await storeBeforeLaunch(page, { agree: true, token: await sessionToken(server) });
     await page.goto(server.url);
     await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
