@@ -1,0 +1,5 @@
+package cn.lumaro.partner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
