@@ -39,11 +39,13 @@ step('unit and component tests (vitest)', 'npx', ['vitest', 'run', '--reporter=d
 });
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built === 0) {
+  step('native shells in step (cap sync)', 'node', ['scripts/cap_sync_check.mjs']);
   step('browser journeys (playwright)', 'npx', ['playwright', 'test'], () => {
     const stats = readJson('e2e.json')?.stats;
     return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
   });
 } else {
+  summary.push('native shells in step (cap sync): skipped, the build failed');
   summary.push('browser journeys (playwright): skipped, the build failed');
   failed += 1;
 }

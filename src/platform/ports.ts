@@ -46,15 +46,23 @@ export interface UrlLauncherPort {
 }
 
 export interface TextScalePort {
+  /** Stops the system text size from enlarging the whole page (Android's WebView text zoom back to 100%). */
+  resetZoom(): Promise<void>;
   /** The factor by which the system enlarges text in this app; 1 when it does not. */
   getScale(): Promise<number>;
 }
 
+export interface LaunchScreenPort {
+  /** Takes the native launch screen away; called once the page has drawn its first frame. */
+  hide(): Promise<void>;
+}
+
 export interface WechatPort {
+  /** Resolves whether or not WeChat accepted the app; a failure goes to the debug log only. */
   register(appId: string, universalLink: string): Promise<void>;
   /** undefined when the bridge gives no answer. */
   isInstalled(): Promise<boolean | undefined>;
-  /** `miniProgramType` 0 is the release build of the mini-program. */
+  /** `miniProgramType` 0 is the release build of the mini-program. Resolves whatever WeChat answers. */
   launchMiniProgram(userName: string, path: string | undefined, miniProgramType: number): Promise<void>;
 }
 
@@ -78,6 +86,7 @@ export interface Ports {
   orientation: OrientationPort;
   urlLauncher: UrlLauncherPort;
   textScale: TextScalePort;
+  launchScreen: LaunchScreenPort;
   wechat: WechatPort;
   filePicker: FilePickerPort;
 }

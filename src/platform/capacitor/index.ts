@@ -5,11 +5,12 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Toast } from '@capacitor/toast';
 import type { FilePickerPort, PlatformName, Ports, PrefValue } from '../ports';
 
-/** The WeChat open-SDK bridge, implemented by the native shells. */
+/** The WeChat open-SDK bridge: the shells' own plugin (native/lumaro-wechat). */
 interface WechatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<void>;
   isInstalled(): Promise<{ installed: boolean }>;
@@ -45,6 +46,10 @@ const filePicker: FilePickerPort = {
     return { path: picked.path ?? picked.name, blob };
   },
 };
+
+function logFailure(what: string, error: unknown): void {
+  console.debug(what, error instanceof Error ? error.message : error);
+}
 
 export function capacitorPorts(): Ports {
   const platformName = Capacitor.getPlatform() as PlatformName;
@@ -103,10 +108,23 @@ export function capacitorPorts(): Ports {
       },
     },
     textScale: {
+      // Android's WebView follows the system text size by zooming every CSS size; 100% keeps the
+      // designed sizes, and ScreenAdaper then reads a factor of 1.
+      resetZoom: () => TextZoom.set({ value: 1 }),
       getScale: async () => (await TextZoom.get()).value,
     },
+    launchScreen: {
+      hide: () => SplashScreen.hide(),
+    },
     wechat: {
-      register: (appId, universalLink) => Wechat.register({ appId, universalLink }),
+      async register(appId, universalLink) {
+        try {
+          await Wechat.register({ appId, universalLink });
+        } catch (error) {
+          // WeChat missing or the app id refused: the launcher finds out when it asks.
+          logFailure('WeChat registration failed', error);
+        }
+      },
       async isInstalled() {
         try {
           return (await Wechat.isInstalled()).installed;
@@ -114,8 +132,13 @@ export function capacitorPorts(): Ports {
           return undefined;
         }
       },
-      launchMiniProgram: (userName, path, miniProgramType) =>
-        Wechat.launchMiniProgram({ userName, ...(path === undefined ? {} : { path }), miniProgramType }),
+      async launchMiniProgram(userName, path, miniProgramType) {
+        try {
+          await Wechat.launchMiniProgram({ userName, ...(path === undefined ? {} : { path }), miniProgramType });
+        } catch (error) {
+          logFailure('WeChat did not open the mini-program', error);
+        }
+      },
     },
     filePicker,
   };

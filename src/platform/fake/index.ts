@@ -62,7 +62,8 @@ export function createFakePlatform(options: { platformName?: 'android' | 'ios' |
     },
     orientation: { lockPortrait: async () => {} },
     urlLauncher: { open: async (url) => void fake.opened.push(url) },
-    textScale: { getScale: async () => 1 },
+    textScale: { resetZoom: async () => {}, getScale: async () => 1 },
+    launchScreen: { hide: async () => {} },
     wechat: {
       register: async (appId, universalLink) => void fake.registered.push({ appId, universalLink }),
       isInstalled: async () => fake.wechatInstalled,

@@ -16,7 +16,8 @@ export function webPorts(): Ports {
     appControl: webAppControl,
     orientation: webOrientation,
     urlLauncher: webUrlLauncher,
-    textScale: { getScale: async () => 1 },
+    textScale: { resetZoom: async () => {}, getScale: async () => 1 },
+    launchScreen: { hide: async () => {} },
     wechat: webWechat,
     filePicker: webFilePicker,
   };
