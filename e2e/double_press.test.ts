@@ -131,3 +131,4 @@ test.describe('a double press sends once', () => {
     });
   }
 });
+

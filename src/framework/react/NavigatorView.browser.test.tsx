@@ -92,4 +92,16 @@ describe('NavigatorView', () => {
     button(host, /close dialog/).click();
     await waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
+
+  it('keeps a pop-up open for a tap on its barrier right as it appears; a later tap closes it', async () => {
+    const { navigator, host } = mount('/counter');
+    void navigator.push({ view: CUSTOM_DIALOG_VIEW, barrierDismissible: true, props: { render: () => <p>dialog</p> } });
+    await waitFor(() => expect(host.querySelector('.popup-barrier')).not.toBeNull());
+    const barrier = host.querySelector('.popup-barrier') as HTMLElement;
+    barrier.click();
+    expect(navigator.entries).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    barrier.click();
+    await waitFor(() => expect(navigator.entries).toHaveLength(1));
+  });
 });

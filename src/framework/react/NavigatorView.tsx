@@ -25,7 +25,12 @@ export interface NavigatorViewProps {
 interface Built {
   context: ScreenContext;
   element: ReactNode;
+  /** When the route was first drawn, on the clock of event time stamps. */
+  shownAt: number;
 }
+
+/** Taps on a pop-up's barrier this soon after it appeared belong to the press that opened it. */
+const BARRIER_GRACE_MS = 300;
 
 /**
  * Draws the navigator's stack: every page stays mounted (state kept), only the top page and the
@@ -59,7 +64,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
     let item = built.current.get(entry.key);
     if (!item) {
       const context = new ScreenContext(navigator, entry, readMedia);
-      item = { context, element: entry.kind === 'page' ? buildPage(entry, context) : null };
+      item = { context, element: entry.kind === 'page' ? buildPage(entry, context) : null, shownAt: performance.now() };
       built.current.set(entry.key, item);
     }
     return item.context;
@@ -91,11 +96,19 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
         }
         const View = popups[entry.route.view];
         const close = (result?: unknown) => navigator.remove(entry, result);
+        const shownAt = built.current.get(entry.key)?.shownAt ?? 0;
         return (
           <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}`} inert={!visible}>
             <div
               className="popup-barrier"
-              onClick={entry.route.barrierDismissible ? () => close(undefined) : undefined}
+              onClick={
+                entry.route.barrierDismissible
+                  ? (event) => {
+                      // The second tap of the double tap that opened the pop-up must not close it.
+                      if (event.timeStamp - shownAt >= BARRIER_GRACE_MS) close(undefined);
+                    }
+                  : undefined
+              }
             />
             <ScreenContextReact.Provider value={context}>
               <RouteErrorBoundary>{View ? <View entry={entry} context={context} props={entry.route.props} close={close} /> : null}</RouteErrorBoundary>
