@@ -21,9 +21,10 @@ function createNavigator(): Navigator {
 export function MyApp({ textScaleFactor }: { textScaleFactor: number }) {
   const [navigator] = useState(createNavigator);
 
+  // Once per start: registering again would only replace the native SDK object.
   useEffect(() => {
     void platform().wechat.register(Constant.APP_ID, settings.wechatUniversalLink);
-  });
+  }, []);
 
   useEffect(() => platform().appControl.onBack(() => void navigator.maybePop()), [navigator]);
 

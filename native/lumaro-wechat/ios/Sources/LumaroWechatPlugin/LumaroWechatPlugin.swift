@@ -35,8 +35,8 @@ public class LumaroWechatPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
             return
         }
         DispatchQueue.main.async {
-            if WXApi.registerApp(appId, universalLink: universalLink) {
-                self.registered = true
+            self.registered = WXApi.registerApp(appId, universalLink: universalLink)
+            if self.registered {
                 call.resolve()
             } else {
                 call.reject("WeChat did not accept the registration")

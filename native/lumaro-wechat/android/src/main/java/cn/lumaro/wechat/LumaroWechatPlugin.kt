@@ -18,9 +18,10 @@ import com.tencent.mm.opensdk.openapi.WXAPIFactory
 /** The app's WeChat bridge: registration at start-up, the installed check and the mini-program launch. */
 @CapacitorPlugin(name = "LumaroWechat")
 class LumaroWechatPlugin : Plugin() {
-    // Written on the plugin thread, read by the broadcast receiver on the main thread.
+    // Plugin methods run one after the other on the plugin thread; only the teardown runs elsewhere.
     @Volatile
     private var api: IWXAPI? = null
+    @Volatile
     private var wechatStarted: BroadcastReceiver? = null
 
     @PluginMethod
@@ -30,15 +31,18 @@ class LumaroWechatPlugin : Plugin() {
             call.reject("WeChat app id is missing")
             return
         }
+        // The SDK object holds only the application context, so an earlier one is simply let go:
+        // detaching it could race with a call or broadcast still using it.
         val wxApi = WXAPIFactory.createWXAPI(context.applicationContext, appId, true)
-        api?.detach()
         api = wxApi
         registerAgainWhenWechatStarts(wxApi, appId)
-        // False while WeChat is not installed or refuses the app; the start broadcast retries.
-        if (wxApi.registerApp(appId)) {
-            call.resolve()
-        } else {
-            call.reject("WeChat did not accept the registration")
+        sdkCall(call) {
+            // False while WeChat is not installed; the start broadcast registers again later.
+            if (wxApi.registerApp(appId)) {
+                call.resolve()
+            } else {
+                call.reject("WeChat is not installed")
+            }
         }
     }
 
@@ -49,7 +53,7 @@ class LumaroWechatPlugin : Plugin() {
             call.reject("WeChat is not registered")
             return
         }
-        call.resolve(JSObject().put("installed", wxApi.isWXAppInstalled))
+        sdkCall(call) { call.resolve(JSObject().put("installed", wxApi.isWXAppInstalled)) }
     }
 
     @PluginMethod
@@ -75,17 +79,27 @@ class LumaroWechatPlugin : Plugin() {
             call.getString("path")?.let { path = it }
             miniprogramType = programType
         }
-        if (wxApi.sendReq(request)) {
-            call.resolve()
-        } else {
-            call.reject("WeChat did not take the request")
+        sdkCall(call) {
+            if (wxApi.sendReq(request)) {
+                call.resolve()
+            } else {
+                call.reject("WeChat did not take the request")
+            }
+        }
+    }
+
+    // An exception out of a plugin method would end the app and leave the JS promise unsettled.
+    private inline fun sdkCall(call: PluginCall, block: () -> Unit) {
+        try {
+            block()
+        } catch (e: Exception) {
+            call.reject(e.message ?: "WeChat SDK error", e)
         }
     }
 
     override fun handleOnDestroy() {
         wechatStarted?.let { context.applicationContext.unregisterReceiver(it) }
         wechatStarted = null
-        api?.detach()
         api = null
         super.handleOnDestroy()
     }
@@ -96,7 +110,8 @@ class LumaroWechatPlugin : Plugin() {
         wechatStarted?.let { appContext.unregisterReceiver(it) }
         val receiver = object : BroadcastReceiver() {
             override fun onReceive(context: Context, intent: Intent) {
-                wxApi.registerApp(appId)
+                // Only the current SDK object; a failure here must not end the app.
+                if (api === wxApi) runCatching { wxApi.registerApp(appId) }
             }
         }
         // The broadcast comes from WeChat, another app, so the receiver must be exported.
