@@ -13,6 +13,8 @@ export interface ServerConfig {
   demoPassword: string;
   /** Extra generated customers for the demo partner (benchmarks). */
   extraCustomers: number;
+  /** Extra generated transactions for the demo partner (benchmarks). */
+  extraTransactions: number;
   /** Largest file the object store accepts, whatever a policy allows. */
   ossMaxBytes: number;
   /** Quiet logs (tests). */
@@ -34,6 +36,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tokenLifetimeMs: numberOr(env.LUMARO_TOKEN_LIFETIME_MS, 7 * 24 * 3600 * 1000),
     demoPassword: env.LUMARO_DEMO_PASSWORD || 'lumaro2026',
     extraCustomers: Math.max(0, Math.floor(numberOr(env.LUMARO_EXTRA_CUSTOMERS, 0))),
+    extraTransactions: Math.max(0, Math.floor(numberOr(env.LUMARO_EXTRA_TRANSACTIONS, 0))),
     ossMaxBytes: numberOr(env.LUMARO_OSS_MAX_BYTES, 50 * 1024 * 1024),
     quiet: env.LUMARO_QUIET === '1',
   };

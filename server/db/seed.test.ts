@@ -3,7 +3,7 @@ import { customerRecord, type CustomerRow } from '../data/customers';
 import { idCardNumber } from './codes';
 import { openDatabase } from './open';
 
-const open = (extraCustomers = 0) => openDatabase({ dbPath: ':memory:', demoPassword: 'lumaro2026', extraCustomers });
+const open = (extraCustomers = 0, extraTransactions = 0) => openDatabase({ dbPath: ':memory:', demoPassword: 'lumaro2026', extraCustomers, extraTransactions });
 
 describe('demo data', () => {
   const db = open();
@@ -36,6 +36,16 @@ describe('demo data', () => {
     const big = open(10_000);
     const { count } = big.prepare('SELECT COUNT(*) AS count FROM customers WHERE partner_id = 1').get() as { count: number };
     expect(count).toBe(10_060);
+    big.close();
+  });
+
+  it('adds generated transactions on request, none of them in the future or before 2021', () => {
+    const big = open(0, 1000);
+    const { count, first, last } = big.prepare('SELECT COUNT(*) AS count, MIN(bill_time) AS first, MAX(bill_time) AS last FROM transactions WHERE partner_id = 1')
+      .get() as { count: number; first: string; last: string };
+    expect(count).toBe(1035);
+    expect(first >= '2021-01-01').toBe(true);
+    expect(new Date(last.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(Date.now());
     big.close();
   });
 });

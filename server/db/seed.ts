@@ -12,6 +12,7 @@ import {
 export interface SeedOptions {
   demoPassword: string;
   extraCustomers: number;
+  extraTransactions: number;
   now?: Date;
 }
 
@@ -120,15 +121,15 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     }
   };
 
-  const addTransactions = (partnerId: number, customers: CustomerSeed[], count: number): void => {
+  const spreadOverYears = (i: number): Date => daysBefore(now, Math.floor((i * i) / 16), 8 + ((i * 5) % 12), (i * 13) % 60);
+  const addTransactions = (partnerId: number, customers: CustomerSeed[], count: number, billedAt = spreadOverYears): void => {
     for (let i = 0; i < count; i += 1) {
       const c = customers[(i * 7) % customers.length];
       const source = (i % PLATFORMS.length) + 1;
       const state = TRANSACTION_STATES[i % TRANSACTION_STATES.length];
       const amount = AMOUNTS[i % AMOUNTS.length];
       const share = state === '-1' ? 0 : Math.round(amount * SHARE_RATES[source - 1]);
-      const billed = daysBefore(now, Math.floor((i * i) / 16), 8 + ((i * 5) % 12), (i * 13) % 60);
-      insertTransaction.run(partnerId, c.company, c.name, c.phone, amount, share, formatDateTime(billed), state, source);
+      insertTransaction.run(partnerId, c.company, c.name, c.phone, amount, share, formatDateTime(billedAt(i)), state, source);
     }
   };
 
@@ -163,6 +164,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
 
     addTransactions(demoId, demoCustomers, 35);
     addTransactions(secondId, secondCustomers, 6);
+    // Three a day, going back from yesterday.
+    addTransactions(demoId, demoCustomers, options.extraTransactions, (i) => daysBefore(now, 1 + Math.floor(i / 3), 9 + (i % 9), (i * 7) % 60));
 
     addIncomes(demoId, [3260, 4810, 2975, 6120, 5480, 7395]);
     addIncomes(secondId, [1880, 2240, 1650]);
