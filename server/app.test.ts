@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { api, startTestServer } from './testkit';
+import { startServer, type ApiCall, type RunningServer } from './app';
+import { testConfig } from './config';
+import { api, signIn, startTestServer } from './testkit';
 
 let server: RunningServer;
 let staticDir: string;
@@ -58,5 +59,24 @@ describe('one port for the app, its pages and the API', () => {
     expect(await (await fetch(`${server.url}/`)).text()).toContain('Lumaro rebuilt');
     expect(await (await fetch(`${server.url}/mainpage`)).text()).toContain('Lumaro rebuilt');
     expect((await fetch(`${server.url}/assets/index-gone.js`)).status).toBe(404);
+  });
+});
+
+describe('the test hook', () => {
+  it('reports the API calls that reached a route, with their bodies, and not those refused at the door', async () => {
+    const calls: ApiCall[] = [];
+    const watched = await startServer(testConfig(), { onApiCall: (call) => calls.push(call) });
+    try {
+      await api(watched, 'app/common/dict', { query: { code: 'user_source_dict' } });
+      await api(watched, 'app/userBill/queryTransaction', { body: { page: 1 } });
+      const token = await signIn(watched);
+      await api(watched, 'app/userBill/queryTransaction', { token, body: { page: 2, pageNum: 10 } });
+      expect(calls.filter((call) => call.path !== 'app/auth/login')).toEqual([
+        { method: 'GET', path: 'app/common/dict', body: undefined },
+        { method: 'POST', path: 'app/userBill/queryTransaction', body: { page: 2, pageNum: 10 } },
+      ]);
+    } finally {
+      await watched.close();
+    }
   });
 });

@@ -27,8 +27,20 @@ const BAD_REQUEST_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '请以JSON格式提交请求',
 };
 
+/** One API call as the routes received it (the path is relative to "/lumaro-boot/"). */
+export interface ApiCall {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** What tests may watch from the inside. */
+export interface ServerHooks {
+  onApiCall?: (call: ApiCall) => void;
+}
+
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
-export async function buildApp(config: ServerConfig, db: Db, calls = new Map<string, number>()): Promise<FastifyInstance> {
+export async function buildApp(config: ServerConfig, db: Db, calls = new Map<string, number>(), hooks: ServerHooks = {}): Promise<FastifyInstance> {
   // Closing ends open connections too, so a stop never waits on a browser's kept-alive socket.
   const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), bodyLimit: 256 * 1024, forceCloseConnections: true });
   app.decorateRequest('partner');
@@ -49,6 +61,14 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
     request.log.error(error);
     return reply.code(500).send(envelope(500, '服务器异常，请稍后再试'));
   });
+
+  const { onApiCall } = hooks;
+  if (onApiCall) {
+    // After the session check and the body parser, so a call is seen as a route sees it.
+    app.addHook('preHandler', async (request) => {
+      if (request.url.startsWith(`${API}/`)) onApiCall({ method: request.method, path: request.url.slice(API.length + 1).split('?')[0], body: request.body });
+    });
+  }
 
   const context = { db, config };
   await app.register(authRoutes(context), { prefix: API });
@@ -97,11 +117,11 @@ function urlOf(app: FastifyInstance, host: string): string {
 }
 
 /** API + static app on `port`, object store on `ossPort`, one database. */
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
+export async function startServer(config: ServerConfig, hooks: ServerHooks = {}): Promise<RunningServer> {
   const db = openDatabase(config);
   const store = config.dbPath === ':memory:' ? memoryStore() : folderStore(join(dirname(config.dbPath), 'oss', 'lumaro'));
   const calls = new Map<string, number>();
-  const api = await buildApp(config, db, calls);
+  const api = await buildApp(config, db, calls, hooks);
   const oss = await buildOssApp(config, db, store);
   try {
     await api.listen({ host: config.host, port: config.port });
