@@ -1,0 +1,252 @@
+import { Constant } from '../../data/Constant';
+import { ChangeNotifier } from '../../framework/change_notifier';
+import type { ScreenContext } from '../../framework/screen_context';
+import { DictRetEntity } from '../../generated/ret/dict_ret_entity';
+import { QueryTransactionRetEntity, type QueryTransactionRetResultOrderVoList } from '../../generated/ret/query_transaction_ret_entity';
+import type { JsonMap } from '../../net/HttpUtil';
+import { DioCommon } from '../../net/api/dio_common';
+import { DioUserBill } from '../../net/api/dio_user_bill';
+import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { TimerUtil } from '../../uitls/TimerUtil';
+import { Toasts } from '../../uitls/Toasts';
+
+/** Footer states under the list. */
+export const LOAD_MORE_IDLE = 0;
+export const LOAD_MORE_LOADING = 1;
+export const LOAD_MORE_NONE = 2;
+
+export const TRANSACTION_TYPE_DICT = 'user_source_dict';
+export const FIRST_PAGE_LOADED = '数据加载成功';
+export const FIRST_PAGE_EMPTY = '暂无内容';
+export const NEXT_PAGE_FAILED = '数据刷新失败，请稍后再试';
+/** A reply that arrived but could not be read. */
+export const REPLY_UNREADABLE = '服务器数据异常，请稍后再试';
+
+const NO_ROWS: readonly QueryTransactionRetResultOrderVoList[] = [];
+
+/** Year-month-day with two-digit month and day: 2021-03-05. */
+export function transactionDateText(date: Date): string {
+  const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+interface QueryHandlers {
+  succeeded(entity: QueryTransactionRetEntity): void;
+  /** The pipeline's text, or undefined for a reply that could not be read. */
+  failed(message: string | undefined): void;
+  /** Ended with neither answer: the pipeline showed the session dialog or wiped the session. */
+  unanswered(): void;
+}
+
+/** The partner's transactions: filters, first page, further pages and the footer state. */
+export class Trading extends ChangeNotifier {
+  /** Set by the first successful first page; the screen spins while it is absent. */
+  loaded: true | undefined;
+  /** The last first-page reply; further pages are appended to its rows. */
+  queryTransactionRetEntity: QueryTransactionRetEntity | undefined;
+  /** Absent (never chosen), "" (all dates) or yyyy-MM-dd. */
+  transactionTime: string | undefined;
+  /** The chosen dictionary value, "" for all types. */
+  transactionType: string | undefined;
+  dictRetEntity: DictRetEntity | undefined;
+  /** The end-of-list trigger may ask for a further page only while this is true. */
+  running = true;
+  loadMoreState = LOAD_MORE_IDLE;
+  /** The number of the last page shown. */
+  currentPage = Constant.INT_ONE;
+  /** The latest first page ended with neither answer; the screen offers a retry instead of rows. */
+  unanswered = false;
+
+  private _title: string | undefined;
+  /** Taken by every first-page request: a reply is applied only while its request is the latest. */
+  private ticket = 0;
+  /** The ticket of a first page still under way; its list is about to replace the one shown. */
+  private pendingFirstPage: number | undefined;
+  private shownList = 0;
+  private footerTimer: TimerUtil | undefined;
+
+  /** The title of the chosen type ("全部" for all). */
+  get title(): string | undefined {
+    return this._title;
+  }
+
+  /** The rows shown now, in order. */
+  get orderVoList(): readonly QueryTransactionRetResultOrderVoList[] {
+    return this.queryTransactionRetEntity?.result?.orderVoList ?? NO_ROWS;
+  }
+
+  /** Changes whenever a first page replaces the list, so the screen starts the new list at its top. */
+  get listVersion(): number {
+    return this.shownList;
+  }
+
+  /** The transaction types; public, so no session is sent. */
+  getDict(context: ScreenContext): void {
+    DioCommon.dict(TRANSACTION_TYPE_DICT, context, () => {}, () => {}, (map) => {
+      if (this.disposed) return;
+      try {
+        this.dictRetEntity = new DictRetEntity().fromJson(map);
+      } catch {
+        // An unreadable dictionary counts as none: the menu offers "全部" alone.
+        return;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** A first page with the current filters; it supersedes every request made before it. */
+  getTrading(context: ScreenContext, page: number, pageSize: number): void {
+    const ticket = ++this.ticket;
+    this.pendingFirstPage = ticket;
+    if (this.unanswered) {
+      this.unanswered = false;
+      this.notifyListeners();
+    }
+    void this.query(context, page, pageSize, ticket, {
+      succeeded: (entity) => {
+        this.loaded = true;
+        this.queryTransactionRetEntity = entity;
+        this.currentPage = Constant.INT_ONE;
+        this.shownList += 1;
+        // A new list starts armed, with an idle footer.
+        this.running = true;
+        this.footerTimer?.cancel();
+        this.loadMoreState = LOAD_MORE_IDLE;
+        Toasts.show(this.orderVoList.length > 0 ? FIRST_PAGE_LOADED : FIRST_PAGE_EMPTY);
+        this.notifyListeners();
+      },
+      failed: (message) => {
+        Toasts.show(message ?? REPLY_UNREADABLE);
+        closeScreen(context);
+      },
+      unanswered: () => {
+        // After a silent re-login the partner is still here; the retry asks again.
+        this.unanswered = true;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  setType(context: ScreenContext, value: string, title: string): void {
+    this.transactionType = value;
+    this._title = title;
+    this.notifyListeners();
+    this.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
+  }
+
+  /** "" shows every date. */
+  setDateTime(context: ScreenContext, date: Date | ''): void {
+    this.transactionTime = date === '' ? '' : transactionDateText(date);
+    this.notifyListeners();
+    this.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
+  }
+
+  /** The page after `page`, appended when it is the one expected. */
+  getMoreOeder(context: ScreenContext, page: number, pageSize: number): void {
+    // The rows under the trigger are about to be replaced; a page of them would land on the new list.
+    if (this.pendingFirstPage !== undefined) return;
+    this.footerTimer?.cancel();
+    this.loadMoreState = LOAD_MORE_LOADING;
+    this.notifyListeners();
+    void this.query(context, page + 1, pageSize, this.ticket, {
+      succeeded: (entity) => {
+        const rows = entity.result?.orderVoList ?? [];
+        const shown = this.queryTransactionRetEntity?.result;
+        if (rows.length > 0 && entity.result?.pagePlug?.current === this.currentPage + 1 && shown) {
+          shown.orderVoList = [...(shown.orderVoList ?? []), ...rows];
+          this.loadMoreState = LOAD_MORE_IDLE;
+          this.currentPage += 1;
+        } else {
+          this.loadMoreState = LOAD_MORE_NONE;
+          this.timeer();
+        }
+        this.notifyListeners();
+      },
+      failed: () => {
+        Toasts.show(NEXT_PAGE_FAILED);
+        closeScreen(context);
+      },
+      unanswered: () => {
+        this.loadMoreState = LOAD_MORE_IDLE;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  setRuning(running: boolean): void {
+    this.running = running;
+    this.notifyListeners();
+  }
+
+  /** "没有更多了" lasts three seconds. */
+  timeer(): void {
+    this.footerTimer?.cancel();
+    const timer = new TimerUtil(1000, 3000);
+    timer.setOnTimerTickCallback((left) => {
+      if (left !== 0) return;
+      this.loadMoreState = LOAD_MORE_IDLE;
+      this.notifyListeners();
+      timer.cancel();
+    });
+    this.footerTimer = timer;
+    timer.startCountDown();
+  }
+
+  override dispose(): void {
+    this.footerTimer?.cancel();
+    super.dispose();
+  }
+
+  /** Sends one page with the filters of the moment; answers of a request that is no longer the latest are dropped without a word. */
+  private async query(context: ScreenContext, page: number, pageSize: number, ticket: number, handlers: QueryHandlers): Promise<void> {
+    const userName = await SharedPreferencesHelp.getUserName();
+    const token = await SharedPreferencesHelp.getToken();
+    const current = () => !this.disposed && ticket === this.ticket;
+    if (!current()) return this.endFirstPage(ticket);
+    let answered = false;
+    DioUserBill.queryTransaction(
+      page,
+      pageSize,
+      this.transactionTime ?? '',
+      this.transactionType ?? '',
+      userName,
+      token,
+      context,
+      (message) => {
+        answered = true;
+        if (!current()) return;
+        this.endFirstPage(ticket);
+        handlers.failed(message);
+      },
+      () => {
+        this.endFirstPage(ticket);
+        if (!answered && current()) handlers.unanswered();
+      },
+      (map: JsonMap) => {
+        answered = true;
+        if (!current()) return;
+        this.endFirstPage(ticket);
+        const entity = readReply(map);
+        if (entity) handlers.succeeded(entity);
+        else handlers.failed(undefined);
+      },
+    );
+  }
+
+  private endFirstPage(ticket: number): void {
+    if (this.pendingFirstPage === ticket) this.pendingFirstPage = undefined;
+  }
+}
+
+function readReply(map: JsonMap): QueryTransactionRetEntity | undefined {
+  try {
+    return new QueryTransactionRetEntity().fromJson(map);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Closes exactly the transaction list, whatever is above it. */
+function closeScreen(context: ScreenContext): void {
+  if (context.mounted) context.navigator.remove(context.entry);
+}
