@@ -12,6 +12,7 @@ import { ComplaintDetailsPage } from '../page/mine/complaint/ComplaintDetailsPag
 import { ComplaintListPage } from '../page/mine/complaint/ComplaintListPage';
 import { RePasswordPage } from '../page/mine/password/RePasswordPage';
 import { RePhonePage } from '../page/mine/phone/RePhonePage';
+import { TradingListPage } from '../page/mine/trading/TradingListPage';
 import { ForgetPwdPage } from '../page/share/ForgetPwdPage';
 import { LoginPage } from '../page/share/LoginPage';
 import { MainPage } from '../page/share/MainPage';
@@ -51,7 +52,7 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.commissionMain, pending('我的提成')],
     [Routers.addBank, pendingWithArguments('添加银行卡')],
     [Routers.chosseBackName, pending('选择开户行')],
-    [Routers.tradingList, pending('交易记录')],
+    [Routers.tradingList, plain(() => createElement(TradingListPage))],
     [Routers.helpMain, plain(() => createElement(HelpMainPage))],
     [Routers.rePassword, plain(() => createElement(RePasswordPage))],
     [Routers.addCompaint, plain(() => createElement(AddCompaintPage))],

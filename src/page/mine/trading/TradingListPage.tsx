@@ -1,0 +1,108 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Constant } from '../../../data/Constant';
+import { useLoadWhileAbsent } from '../../../framework/react/use_load';
+import { useNotifier } from '../../../framework/react/use_notifier';
+import { useScreenContext } from '../../../framework/react/screen_context';
+import type { ScreenContext } from '../../../framework/screen_context';
+import type { QueryTransactionRetResultOrderVoList } from '../../../generated/ret/query_transaction_ret_entity';
+import { LOAD_MORE_LOADING, LOAD_MORE_NONE, Trading } from '../../../provider/userbill/trading';
+import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import { LoadingDialog } from '../../controls/LoadingDialog';
+import { NetworkBad } from '../../controls/NetworkBad';
+import { TitleBar } from '../../controls/TitleBar';
+import { TradingFilterBand } from './TradingFilterBand';
+import { TradingItem } from './TradingItem';
+
+interface ListContext {
+  loadMoreState: number;
+  hasRows: boolean;
+}
+
+/** Under the rows: "加载中", "没有更多了" or an empty row of the same height. */
+function TradingFooter({ context }: { context: ListContext }) {
+  const text = context.loadMoreState === LOAD_MORE_LOADING ? '加载中' : context.loadMoreState === LOAD_MORE_NONE ? '没有更多了' : '';
+  return (
+    <div className={`trading-footer${context.hasRows ? ' trading-divided' : ''}`} style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
+      {text}
+    </div>
+  );
+}
+
+const components = { Footer: TradingFooter };
+
+/**
+ * The end-of-list trigger: one further page per arrival at the end, re-armed once the list has
+ * left its end. A list without rows has no end to arrive at.
+ */
+function _getMoreOrder(trading: Trading, context: ScreenContext, atEnd: boolean): void {
+  if (!atEnd) {
+    if (!trading.running) trading.setRuning(true);
+    return;
+  }
+  if (!trading.running || trading.orderVoList.length === 0) return;
+  trading.setRuning(false);
+  trading.getMoreOeder(context, trading.currentPage, Constant.PAGE_SIZE);
+}
+
+/** The list's own scroll position is at (or beyond) its end. */
+function isAtEnd(scroller: HTMLElement | null): boolean {
+  return scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+}
+
+function TradingList({ trading }: { trading: Trading }) {
+  const context = useScreenContext();
+  // The list reports its end once before its rows are measured; the scroller itself has the last word.
+  const scrollerElement = useRef<HTMLElement | null>(null);
+  const rows = trading.orderVoList;
+  const item = useCallback(
+    (index: number, row: QueryTransactionRetResultOrderVoList) => (
+      <div className={index > 0 ? 'trading-row trading-divided' : 'trading-row'}>
+        <TradingItem row={row} />
+      </div>
+    ),
+    [],
+  );
+  return (
+    <Virtuoso
+      // A new first page is a new list, shown from its top.
+      key={trading.listVersion}
+      className="ion-content-scroll-host trading-scroller"
+      data={rows}
+      context={{ loadMoreState: trading.loadMoreState, hasRows: rows.length > 0 }}
+      components={components}
+      itemContent={item}
+      scrollerRef={(element) => {
+        scrollerElement.current = element instanceof HTMLElement ? element : null;
+      }}
+      atBottomStateChange={(atEnd) => _getMoreOrder(trading, context, atEnd && isAtEnd(scrollerElement.current))}
+      increaseViewportBy={400}
+    />
+  );
+}
+
+/** "交易记录": the partner's transactions, filtered by date and type, ten at a time. */
+export function TradingListPage() {
+  const context = useScreenContext();
+  const trading = useNotifier(() => new Trading());
+  const load = () => {
+    if (!trading.dictRetEntity) trading.getDict(context);
+    trading.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
+  };
+  useLoadWhileAbsent(trading.loaded === undefined, load);
+
+  let body;
+  if (trading.unanswered) body = <NetworkBad onRetry={load} />;
+  else if (!trading.loaded) body = <LoadingDialog />;
+  else body = <TradingList trading={trading} />;
+
+  return (
+    <IonPage className="trading-page">
+      <TitleBar title="交易记录">{trading.loaded ? <TradingFilterBand trading={trading} /> : null}</TitleBar>
+      <IonContent scrollY={false} className="trading-content">
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
