@@ -1,0 +1,93 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { startServer, type ApiCall, type RunningServer } from '../server/app';
+import { testConfig } from '../server/config';
+import { transactionPage, type TransactionRow } from '../server/data/bills';
+import { demoPartnerId } from './customer_helpers';
+import { test as base, expect, signIn, topPage } from './fixtures';
+
+export interface WatchedServer extends RunningServer {
+  /** Every API call the routes received, in order. */
+  calls: ApiCall[];
+}
+
+/** The journeys' server, which also records what reached it. */
+export const test = base.extend<{ server: WatchedServer }>({
+  // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const calls: ApiCall[] = [];
+    const server = await startServer(testConfig({ staticDir: 'dist' }), { onApiCall: (call) => calls.push(call) });
+    await use(Object.assign(server, { calls }));
+    await server.close();
+  },
+});
+
+export { expect };
+
+export interface TransactionQuery {
+  page: number;
+  pageNum: number;
+  transactionTime: string;
+  transactionType: string;
+  userName: string;
+}
+
+/** The transaction queries the server received, bodies as sent. */
+export const queries = (server: WatchedServer): TransactionQuery[] =>
+  server.calls.filter((call) => call.path === 'app/userBill/queryTransaction').map((call) => call.body as TransactionQuery);
+
+/** The demo partner's transactions as the server pages them. */
+export function serverRows(server: RunningServer, filter: { page?: number; size?: number; date?: string; source?: string } = {}): TransactionRow[] {
+  return transactionPage(server.db, demoPartnerId(server), { page: 1, size: 10, date: '', source: '', ...filter }).rows;
+}
+
+/** Signs in, then opens "交易记录" from the personal centre. */
+export async function openTradingList(page: Page, server: RunningServer): Promise<void> {
+  await signIn(page, server);
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await topPage(page).locator('.mine-entry', { hasText: '交易记录' }).click();
+}
+
+export const tradingRows = (page: Page) => topPage(page).locator('.trading-row');
+export const footer = (page: Page) => topPage(page).locator('.trading-footer');
+export const scroller = (page: Page) => topPage(page).locator('.trading-scroller');
+export const dateBox = (page: Page) => topPage(page).locator('.trading-filter-box').nth(0);
+export const typeBox = (page: Page) => topPage(page).locator('.trading-filter-box').nth(1);
+
+/** The first line of each row drawn now ("日期：…"). */
+export const shownDates = (page: Page) => tradingRows(page).locator('.trading-fill').allTextContents();
+
+/** Swipes the list up by `distance` px, as a thumb would, in small wheel steps. */
+export async function swipeUp(page: Page, distance: number): Promise<void> {
+  const box = await scroller(page).boundingBox();
+  if (!box) throw new Error('list not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let moved = 0; moved < distance; moved += 400) await page.mouse.wheel(0, Math.min(400, distance - moved));
+}
+
+/** Scrolls until the list's end is on screen. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await expect(async () => {
+    await swipeUp(page, 4000);
+    expect(await scroller(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
+  }).toPass();
+}
+
+/** A screenshot among the test's outputs (copied to /tmp/shots/12 for review). */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Holds matching requests until `release` is called. */
+export async function holdRequests(page: Page, pattern: string, matches: (body: TransactionQuery) => boolean) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    const body = route.request().postDataJSON() as TransactionQuery | null;
+    if (body && matches(body)) await released;
+    await route.continue();
+  });
+  return { release };
+}
