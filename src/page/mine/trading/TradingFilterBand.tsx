@@ -1,6 +1,6 @@
 import { IonDatetime, IonIcon, IonItem, IonList, IonModal, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useScreenContext, useWillPop } from '../../../framework/react/screen_context';
 import type { ScreenContext } from '../../../framework/screen_context';
 import type { DictRetEntity } from '../../../generated/ret/dict_ret_entity';
@@ -13,10 +13,19 @@ export const FIRST_DAY = '2021-01-01';
 export const LAST_DAY = '2050-01-01';
 
 type MenuKind = 'date' | 'type';
-interface OpenMenu {
-  kind: MenuKind;
-  event: Event;
+
+/**
+ * One opening of a menu or of the picker. Each opening is its own overlay (keyed by `id`), so the
+ * closing of an earlier one, still under way, can never close the one just opened.
+ */
+interface Opening<T> {
+  id: number;
+  open: boolean;
+  what: T;
 }
+
+const closing = <T,>(id?: number) => (current: Opening<T> | undefined) =>
+  current && (id === undefined || current.id === id) ? { ...current, open: false } : current;
 
 interface MenuEntry {
   key: string;
@@ -58,9 +67,9 @@ function FilterBox({ text, placeholder, label, onArrow }: { text: string | undef
   );
 }
 
-function Menu({ open, entries, onClose }: { open: OpenMenu | undefined; entries: MenuEntry[]; onClose: () => void }) {
+function Menu({ open, event, entries, onClose }: { open: boolean; event: Event; entries: MenuEntry[]; onClose: () => void }) {
   return (
-    <IonPopover className="trading-menu" isOpen={open !== undefined} event={open?.event} side="bottom" alignment="end" onDidDismiss={onClose}>
+    <IonPopover className="trading-menu" isOpen={open} event={event} side="bottom" alignment="end" onDidDismiss={onClose}>
       <IonList lines="none" className="trading-menu-list">
         {entries.map((entry) => (
           <IonItem
@@ -84,36 +93,39 @@ function Menu({ open, entries, onClose }: { open: OpenMenu | undefined; entries:
 /** The white band under the title: the date box and the type box, each with its menu. */
 export function TradingFilterBand({ trading }: { trading: Trading }) {
   const context = useScreenContext();
-  const [menu, setMenu] = useState<OpenMenu>();
-  const [pickerDay, setPickerDay] = useState<string>();
+  const openings = useRef(0);
+  const opening = <T,>(what: T): Opening<T> => ({ id: ++openings.current, open: true, what });
+  const [menu, setMenu] = useState<Opening<{ kind: MenuKind; event: Event }>>();
+  // The picker's initial day: today, when it opens.
+  const [picker, setPicker] = useState<Opening<string>>();
 
   // Back closes an open menu or the picker before the screen.
   useWillPop(() => {
-    if (menu === undefined && pickerDay === undefined) return true;
-    setMenu(undefined);
-    setPickerDay(undefined);
+    if (!menu?.open && !picker?.open) return true;
+    setMenu(closing());
+    setPicker(closing());
     return false;
   });
 
-  const closeMenu = (kind: MenuKind) => () => setMenu((open) => (open?.kind === kind ? undefined : open));
+  const openMenu = (kind: MenuKind) => (event: Event) => setMenu(opening({ kind, event }));
   const dateEntries: MenuEntry[] = [
     { key: 'all', title: '全部', choose: () => trading.setDateTime(context, '') },
-    { key: 'pick', title: '选择时间', choose: () => setPickerDay(transactionDateText(new Date())) },
+    { key: 'pick', title: '选择时间', choose: () => setPicker(opening(transactionDateText(new Date()))) },
   ];
+  const entries = menu?.what.kind === 'date' ? dateEntries : _buildType(trading.dictRetEntity, trading, context);
 
   return (
     <div className="trading-filter-band" style={{ height: ScreenAdaper.height(62), padding: `0 ${ScreenAdaper.width(16)}px`, gap: ScreenAdaper.width(12) }}>
-      <FilterBox text={trading.transactionTime} placeholder="请选择交易时间" label="选择交易时间" onArrow={(event) => setMenu({ kind: 'date', event })} />
-      <FilterBox text={trading.title} placeholder="请选择交易类型" label="选择交易类型" onArrow={(event) => setMenu({ kind: 'type', event })} />
-      <Menu open={menu?.kind === 'date' ? menu : undefined} entries={dateEntries} onClose={closeMenu('date')} />
-      <Menu open={menu?.kind === 'type' ? menu : undefined} entries={_buildType(trading.dictRetEntity, trading, context)} onClose={closeMenu('type')} />
-      <IonModal className="trading-date-modal" isOpen={pickerDay !== undefined} onDidDismiss={() => setPickerDay(undefined)}>
+      <FilterBox text={trading.transactionTime} placeholder="请选择交易时间" label="选择交易时间" onArrow={openMenu('date')} />
+      <FilterBox text={trading.title} placeholder="请选择交易类型" label="选择交易类型" onArrow={openMenu('type')} />
+      {menu ? <Menu key={menu.id} open={menu.open} event={menu.what.event} entries={entries} onClose={() => setMenu(closing(menu.id))} /> : null}
+      <IonModal key={picker?.id} className="trading-date-modal" isOpen={picker?.open ?? false} onDidDismiss={() => setPicker(closing(picker?.id))}>
         <IonDatetime
           presentation="date"
           locale="zh-CN"
           min={FIRST_DAY}
           max={LAST_DAY}
-          value={pickerDay}
+          value={picker?.what}
           showDefaultButtons
           doneText="确定"
           cancelText="取消"
