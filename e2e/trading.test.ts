@@ -147,10 +147,18 @@ test.describe('transaction records', () => {
     await arrow.click();
     await menuItems(page).filter({ hasText: '选择时间' }).click();
     await todayButton.focus();
-    for (let i = 2021; i < today.year; i += 1) await page.keyboard.press('Shift+PageUp');
-    for (let i = 1; i < today.month; i += 1) await page.keyboard.press('PageUp');
+    const shownMonth = picker(page).locator('.calendar-month-year-toggle');
+    const press = async (key: string, times: number) => {
+      for (let i = 0; i < times; i += 1) {
+        const before = await shownMonth.textContent();
+        await page.keyboard.press(key);
+        await expect(shownMonth).not.toHaveText(before ?? '');
+      }
+    };
+    await press('Shift+PageUp', today.year - 2021);
+    await press('PageUp', today.month - 1);
+    await expect(shownMonth).toHaveText('2021年1月');
     const firstDay = picker(page).locator('.calendar-day[data-year="2021"][data-month="1"][data-day="1"]');
-    await expect(firstDay).toBeVisible();
     await expect(picker(page).locator('.calendar-next-prev ion-button').first()).toHaveClass(/button-disabled/);
     await firstDay.click();
     await firstDay.focus();
