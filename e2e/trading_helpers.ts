@@ -20,12 +20,6 @@ export const test = base.extend<{ server: WatchedServer }>({
     await use(Object.assign(server, { calls }));
     await server.close();
   },
-  // The browser context closes before the server: a connection it still holds open (Chromium opens
-  // some ahead of need) would keep the server's close waiting until it times out.
-  context: async ({ context, server: _server }, use) => {
-    await use(context);
-    await context.close();
-  },
 });
 
 export { expect };
