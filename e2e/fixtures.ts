@@ -30,12 +30,6 @@ export const test = base.extend<Fixtures>({
     await use(server);
     await server.close();
   },
-  // The browser context closes before the server: a connection it still holds open (Chromium opens
-  // some ahead of need) would keep the server's close waiting until it times out.
-  context: async ({ context, server: _server }, use) => {
-    await use(context);
-    await context.close();
-  },
   app: async ({ page, server }, use) => {
     await page.goto(`${server.url}/`);
     await use(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLATFORMS } from '../server/db/seed_content';
 import { demoPartnerId } from './customer_helpers';
-import { DEMO, toast, topPage } from './fixtures';
+import { DEMO, expectToastShown, openMine, toastsShown, topPage } from './fixtures';
 import {
   dateBox, expect, footer, holdRequests, openTradingList, queries, scroller, scrollToEnd, serverRows, shot, shownDates, swipeUp, test,
   tradingRows, typeBox,
@@ -33,7 +33,7 @@ test.describe('transaction records', () => {
     await expect(screen.locator('.trading-filter-band')).toHaveCount(0);
     held.release();
 
-    await expect(toast(page, '数据加载成功')).toBeVisible();
+    await expectToastShown(page, '数据加载成功');
     const expected = serverRows(server);
     const shown = await shownDates(page);
     expect(shown.length).toBeGreaterThan(2);
@@ -167,7 +167,7 @@ test.describe('transaction records', () => {
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(boxText(dateBox(page))).toHaveText('2021-01-01');
     await expect.poll(() => queries(server).at(-1)).toEqual({ ...firstPage, transactionTime: '2021-01-01' });
-    await expect(toast(page, '暂无内容')).toBeVisible();
+    await expectToastShown(page, '暂无内容');
   });
 
   test('each arrival at the end asks for the next page once, with "加载中" meanwhile; past the last page "没有更多了" shows for 3 s', async ({ page, server }, testInfo) => {
@@ -210,7 +210,7 @@ test.describe('transaction records', () => {
   test('a partner without transactions sees "暂无内容", an empty list and an empty footer', async ({ page, server }) => {
     server.db.prepare('DELETE FROM transactions WHERE partner_id = ?').run(demoPartnerId(server));
     await openTradingList(page, server);
-    await expect(toast(page, '暂无内容')).toBeVisible();
+    await expectToastShown(page, '暂无内容');
     await expect(topPage(page).locator('.trading-filter-band')).toBeVisible();
     await expect(tradingRows(page)).toHaveCount(0);
     await expect(footer(page)).toHaveText('');
@@ -233,6 +233,8 @@ test.describe('transaction records', () => {
     fapora.release();
     await expect.poll(() => queries(server).filter((q) => q.transactionType === '1')).toHaveLength(1);
     await page.waitForTimeout(500);
+    // Dropped without a word: only the first list and the Salvix list said they had loaded.
+    expect((await toastsShown(page)).filter((text) => text !== '登录成功')).toEqual(['数据加载成功', '数据加载成功']);
     await expect(boxText(typeBox(page))).toHaveText('Salvix');
     await expect(tradingRows(page).locator('.trading-line:nth-child(2)')).toHaveText(Array(await tradingRows(page).count()).fill('交易类型：Salvix'));
   });
@@ -252,15 +254,15 @@ test.describe('transaction records', () => {
   test('a server failure toasts and returns to the personal centre, on the first page and on a next one', async ({ page, server }) => {
     server.db.exec('ALTER TABLE transactions RENAME TO transactions_away');
     await openTradingList(page, server);
-    await expect(toast(page, '服务器异常')).toBeVisible();
+    await expectToastShown(page, '服务器异常');
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
 
     server.db.exec('ALTER TABLE transactions_away RENAME TO transactions');
-    await topPage(page).locator('.mine-entry', { hasText: '交易记录' }).click();
+    await openMine(page, '交易记录');
     await expect(tradingRows(page).first()).toBeVisible();
     server.db.exec('ALTER TABLE transactions RENAME TO transactions_away');
     await swipeUp(page, 4000);
-    await expect(toast(page, '数据刷新失败，请稍后再试')).toBeVisible();
+    await expectToastShown(page, '数据刷新失败，请稍后再试');
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
   });
 });

@@ -3,7 +3,7 @@ import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { transactionPage, type TransactionRow } from '../server/data/bills';
 import { demoPartnerId } from './customer_helpers';
-import { test as base, expect, signIn, topPage } from './fixtures';
+import { test as base, expect, openMine, signIn, topPage } from './fixtures';
 
 export interface WatchedServer extends RunningServer {
   /** Every API call the routes received, in order. */
@@ -44,8 +44,7 @@ export function serverRows(server: RunningServer, filter: { page?: number; size?
 /** Signs in, then opens "交易记录" from the personal centre. */
 export async function openTradingList(page: Page, server: RunningServer): Promise<void> {
   await signIn(page, server);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  await topPage(page).locator('.mine-entry', { hasText: '交易记录' }).click();
+  await openMine(page, '交易记录');
 }
 
 export const tradingRows = (page: Page) => topPage(page).locator('.trading-row');

@@ -82,7 +82,7 @@ export class Trading extends ChangeNotifier {
 
   /** The transaction types; public, so no session is sent. */
   getDict(context: ScreenContext): void {
-    DioCommon.dict(TRANSACTION_TYPE_DICT, context, () => {}, () => {}, (map) => {
+    void DioCommon.dict(TRANSACTION_TYPE_DICT, context, () => {}, () => {}, (map) => {
       if (this.disposed) return;
       try {
         this.dictRetEntity = new DictRetEntity().fromJson(map);
@@ -112,7 +112,7 @@ export class Trading extends ChangeNotifier {
         this.running = true;
         this.footerTimer?.cancel();
         this.loadMoreState = LOAD_MORE_IDLE;
-        Toasts.show(this.orderVoList.length > 0 ? FIRST_PAGE_LOADED : FIRST_PAGE_EMPTY);
+        Toasts.showSuccess(this.orderVoList.length > 0 ? FIRST_PAGE_LOADED : FIRST_PAGE_EMPTY);
         this.notifyListeners();
       },
       failed: (message) => {
@@ -204,7 +204,7 @@ export class Trading extends ChangeNotifier {
     const current = () => !this.disposed && ticket === this.ticket;
     if (!current()) return this.endFirstPage(ticket);
     let answered = false;
-    DioUserBill.queryTransaction(
+    await DioUserBill.queryTransaction(
       page,
       pageSize,
       this.transactionTime ?? '',

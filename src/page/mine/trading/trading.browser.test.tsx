@@ -22,14 +22,14 @@ const present = <T,>(value: T | null | undefined): T => {
 
 /** Answers the first page with `rows` and every further page with nothing. */
 function answerTransactions(rows: unknown[]) {
-  return vi.spyOn(DioUserBill, 'queryTransaction').mockImplementation((page, _size, _time, _type, _user, _token, _context, _error, finish, success) => {
+  return vi.spyOn(DioUserBill, 'queryTransaction').mockImplementation(async (page, _size, _time, _type, _user, _token, _context, _error, finish, success) => {
     success?.({ code: 200, result: { orderVoList: page === 1 ? rows : [], pagePlug: { current: page } } });
     finish?.();
   });
 }
 
 function answerDict(result: unknown[] | 'fails') {
-  vi.spyOn(DioCommon, 'dict').mockImplementation((_code, _context, error, finish, success) => {
+  vi.spyOn(DioCommon, 'dict').mockImplementation(async (_code, _context, error, finish, success) => {
     if (result === 'fails') error?.('网络异常');
     else success?.({ code: 200, result });
     finish?.();
