@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { insertCustomer, listCustomers, type CustomerInput, type CustomerRow } from '../server/data/customers';
-import { formatDateTime } from '../server/time';
-import { DEMO, expect, topPage } from './fixtures';
+import { listCustomers, type CustomerRow } from '../server/data/customers';
+import { demoPartnerId } from './customer_data';
+import { expect, topPage } from './fixtures';
 
-export function demoPartnerId(server: RunningServer): number {
-  return (server.db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
-}
+export { addOnServer, demoPartnerId } from './customer_data';
 
 /** The demo partner's customers in the order the server answers them. */
 export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {
@@ -20,12 +18,6 @@ export function customerNamed(server: RunningServer, displayName: string): Custo
   const row = replyOrder(server).find((candidate) => displayNameOf(candidate) === displayName);
   if (!row) throw new Error(`no customer ${displayName}`);
   return row;
-}
-
-export function addOnServer(server: RunningServer, input: Partial<CustomerInput> & { name: string; phone: string }): number {
-  const now = new Date();
-  const later = new Date(now.getTime() + 90 * 24 * 3600 * 1000);
-  return insertCustomer(server.db, demoPartnerId(server), { userType: 1, company: '', taxCode: '', idCard: '330106199001011234', sparePhone: '', ...input }, formatDateTime(now), formatDateTime(later));
 }
 
 /** The shown tab of the main frame. */

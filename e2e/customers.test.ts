@@ -70,6 +70,22 @@ test.describe('customer list', () => {
     await page.screenshot({ path: testInfo.outputPath('long-name.png') });
   });
 
+  test('after a second on screen, "Z", "L" and "H" each end with their first row at the top', async ({ page, server }) => {
+    // The newest customer of a letter is its first row.
+    const firsts: [string, string][] = [['Z', '张首位'], ['L', '李首位'], ['H', '胡首位']];
+    firsts.forEach(([, name], i) => addOnServer(server, { name, phone: `1391234560${i}` }));
+    await signIn(page, server);
+    await openCustomerTab(page);
+    await page.waitForTimeout(1000);
+    for (const [letter, name] of firsts) {
+      await customerTab(page).locator('.index-bar-letter', { hasText: letter }).click();
+      await expectAtTop(page, name);
+      // It stays there once the list has settled.
+      await page.waitForTimeout(400);
+      await expectAtTop(page, name);
+    }
+  });
+
   test('a slid row shows its three actions; opening another closes the first', async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);

@@ -4,6 +4,7 @@ import type { CustomerModle } from '../../provider/customer/customer_modle';
 import { firstRowOf, groupCustomers, loadPinyin, type ToPinyin } from '../../provider/customer/group_customers';
 import type { UserIndex } from '../../provider/customer/user_index';
 import { LoadingDialog } from '../controls/LoadingDialog';
+import { RowJump } from '../controls/row_jump';
 import { useTabVisible } from '../share/tab_visibility';
 import { CustomerItem } from './CustomerItem';
 import { IndexBar } from './IndexBar';
@@ -31,7 +32,12 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
   const [controller] = useState(() => new SlidableController());
   const grouped = useRowsAfterClose(customerList, controller, _handleList);
   const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement>(null);
+  const [jump] = useState(() => new RowJump(() => list.current, () => scroller.current));
   const visible = useTabVisible();
+
+  // A jump aims at a row of the list it started on.
+  useEffect(() => () => jump.cancel(), [grouped, jump]);
 
   useEffect(() => {
     if (!visible) void controller.close();
@@ -47,6 +53,9 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
     <div className="customer-body">
       <Virtuoso
         ref={list}
+        scrollerRef={(element) => {
+          scroller.current = element instanceof HTMLElement ? element : null;
+        }}
         className="ion-content-scroll-host customer-scroller"
         data={grouped.rows}
         computeItemKey={(index, row) => row.id ?? `row-${index}`}
@@ -57,7 +66,7 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
         letters={grouped.letters}
         onLetter={(letter) => {
           const index = grouped.firstRow.get(letter);
-          if (index !== undefined) list.current?.scrollToIndex({ index, align: 'start' });
+          if (index !== undefined) jump.to(index);
         }}
       />
     </div>

@@ -1,0 +1,17 @@
+import type { RunningServer } from '../server/app';
+import { insertCustomer, type CustomerInput } from '../server/data/customers';
+import { DEMO } from '../server/testkit';
+import { formatDateTime } from '../server/time';
+
+// Customers as the server holds them; shared by the Playwright and the WebKit journeys.
+
+export function demoPartnerId(server: RunningServer): number {
+  return (server.db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
+}
+
+/** A customer of the demo partner, newer than all others (so the first of its letter). */
+export function addOnServer(server: RunningServer, input: Partial<CustomerInput> & { name: string; phone: string }): number {
+  const now = new Date();
+  const later = new Date(now.getTime() + 90 * 24 * 3600 * 1000);
+  return insertCustomer(server.db, demoPartnerId(server), { userType: 1, company: '', taxCode: '', idCard: '330106199001011234', sparePhone: '', ...input }, formatDateTime(now), formatDateTime(later));
+}
