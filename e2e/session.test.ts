@@ -40,6 +40,23 @@ test.describe('sign-in and sign-out', () => {
     await expect(page.locator('.bottom-bar')).toBeVisible();
   });
 
+  test('a reload the moment the main frame appears keeps the whole session: the customer tab loads', async ({ page, server }) => {
+    await storeBeforeLaunch(page, { agree: true });
+    await page.goto(server.url);
+    await page.evaluate(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('.bottom-bar')) return;
+        observer.disconnect();
+        location.reload();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await submitLogin(page, DEMO.phone, DEMO.password);
+    await page.waitForEvent('load');
+    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+    await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+  });
+
   test('signing out goes to the login for good', async ({ page, server }) => {
     await signIn(page, server);
     await openMine(page);

@@ -1,4 +1,5 @@
 import { signIn as sessionToken } from '../server/testkit';
+import { demoPartnerId } from './customer_data';
 import { expect, relaunch, storeBeforeLaunch, test, topPage } from './fixtures';
 
 test.describe('start-up decision and agreement gate', () => {
@@ -30,11 +31,17 @@ test.describe('start-up decision and agreement gate', () => {
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 
-  test('a stored token opens the main frame directly', async ({ page, server }) => {
+  test('a stored token with its user opens the main frame directly', async ({ page, server }) => {
     // A live session: the home tab loads at once, and an unknown token would wipe the store.
-    await storeBeforeLaunch(page, { agree: true, token: await sessionToken(server) });
+    await storeBeforeLaunch(page, { agree: true, token: await sessionToken(server), user_id: demoPartnerId(server) });
     await page.goto(server.url);
     await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
+  });
+
+  test('a stored token without a user id (a sign-in cut short) counts as no session', async ({ page, server }) => {
+    await storeBeforeLaunch(page, { agree: true, token: 'stored-session', login_data: '{}', phone: '13800138000' });
+    await page.goto(server.url);
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 });

@@ -105,6 +105,11 @@ async function write(key: string, value: PrefValue | null | undefined): Promise<
   }
 }
 
+/** Whether a stored user id names a partner: absent reads -1, and only a whole number is one. */
+export function isUserId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value !== -1;
+}
+
 /** Typed access to the stored session values. Getters return what is stored, unconverted. */
 export class SharedPreferencesHelp {
   static getToken = (): Promise<string> => read(Constant.TOKEN, '');

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { removeAll } from '../../framework/screen_context';
 import { Routers } from '../../routes/routers';
-import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { isUserId, SharedPreferencesHelp } from '../../uitls/sp_help';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 
 /** The first route: decides between the agreement, the login and the main frame. */
@@ -17,8 +17,9 @@ export function Splash() {
         return;
       }
       // The token is not checked here; the first request of the main frame finds an expired one.
+      // A token without its user (a stop in the middle of a sign-in) is no session.
       const token = await SharedPreferencesHelp.readToken();
-      const signedIn = token !== null && token !== '';
+      const signedIn = token !== null && token !== '' && isUserId(await SharedPreferencesHelp.getUserId());
       context.pushNamedAndRemoveUntil(signedIn ? Routers.mainpage : Routers.login, removeAll);
     })();
   }, [context]);

@@ -19,6 +19,7 @@ export class Login extends ChangeNotifier {
       ProgressDialog.during(context, async () => {
         const version = await platform().appControl.getVersion().catch(() => '');
         const request = loginRequest(username, pwd, version);
+        let signedIn: Promise<void> | undefined;
         await DioAuth.login(
           request.toJson(),
           context,
@@ -29,12 +30,16 @@ export class Login extends ChangeNotifier {
           () => {},
           (map) => {
             const reply = new LoginRetEntity().fromJson(map);
-            storeSession(reply, pwd);
-            ProgressDialog.dismiss(context);
-            Toasts.showSuccess(reply.message);
-            context.pushNamedAndRemoveUntil(Routers.mainpage, removeAll);
+            // The main frame opens only once the whole session is on the device; the overlay
+            // and the guard stay until then.
+            signedIn = storeSession(reply, pwd).then(() => {
+              ProgressDialog.dismiss(context);
+              Toasts.showSuccess(reply.message);
+              context.pushNamedAndRemoveUntil(Routers.mainpage, removeAll);
+            });
           },
         );
+        await signedIn;
       }),
     );
   }

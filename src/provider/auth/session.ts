@@ -15,15 +15,19 @@ export function loginRequest(username: string, pwd: string, deviceVersion?: stri
 
 /**
  * The seven session values of every successful sign-in, started one after the other in this
- * order; nobody waits for them.
+ * order. Resolves once all of them are on the device: the password's seal makes the later ones
+ * land a few hundred milliseconds after the token, and a restart in between would find a token
+ * without its user.
  */
-export function storeSession(reply: LoginRetEntity, password: string): void {
+export async function storeSession(reply: LoginRetEntity, password: string): Promise<void> {
   const user = reply.result?.userInfo;
-  void SharedPreferencesHelp.setToken(reply.result?.token ?? '');
-  void SharedPreferencesHelp.setLoginDate(JSON.stringify(reply.toJson()));
-  void SharedPreferencesHelp.setUserPhone(user?.phone);
-  void SharedPreferencesHelp.setUserPwd(password);
-  void SharedPreferencesHelp.setUserName(user?.userName);
-  void SharedPreferencesHelp.setUserId(user?.id);
-  void SharedPreferencesHelp.setAvatarUrl(user?.avatarUrl);
+  await Promise.all([
+    SharedPreferencesHelp.setToken(reply.result?.token ?? ''),
+    SharedPreferencesHelp.setLoginDate(JSON.stringify(reply.toJson())),
+    SharedPreferencesHelp.setUserPhone(user?.phone),
+    SharedPreferencesHelp.setUserPwd(password),
+    SharedPreferencesHelp.setUserName(user?.userName),
+    SharedPreferencesHelp.setUserId(user?.id),
+    SharedPreferencesHelp.setAvatarUrl(user?.avatarUrl),
+  ]);
 }

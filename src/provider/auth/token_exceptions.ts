@@ -70,8 +70,9 @@ export class TokenExceptions {
   /** The silent re-login with the stored account; the partner stays where he is. */
   static login(userName: string, password: string, context: ScreenContext): Promise<void> {
     return TokenExceptions.sending.run(() =>
-      ProgressDialog.during(context, () =>
-        DioAuth.login(
+      ProgressDialog.during(context, async () => {
+        let signedIn: Promise<void> | undefined;
+        await DioAuth.login(
           loginRequest(userName, password).toJson(),
           context,
           (message) => {
@@ -80,12 +81,15 @@ export class TokenExceptions {
           },
           () => {},
           (map) => {
-            storeSession(new LoginRetEntity().fromJson(map), password);
-            ProgressDialog.dismiss(context);
-            Toasts.show('重新登陆成功');
+            // Done once the whole session is on the device.
+            signedIn = storeSession(new LoginRetEntity().fromJson(map), password).then(() => {
+              ProgressDialog.dismiss(context);
+              Toasts.show('重新登陆成功');
+            });
           },
-        ),
-      ),
+        );
+        await signedIn;
+      }),
     );
   }
 }

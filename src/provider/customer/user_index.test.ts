@@ -37,15 +37,19 @@ describe('UserIndex', () => {
   });
 
   it.each([
-    ['a load', (index: UserIndex, context: Parameters<UserIndex['search']>[1]) => index.getUserIndex(context, '')],
-    ['a search', (index: UserIndex, context: Parameters<UserIndex['search']>[1]) => index.search('王', context)],
-  ])('without a stored user id, %s only says so', async (_name, run) => {
+    ['no user id', undefined],
+    ['the id -1', -1],
+    ['an empty text', ''],
+    ['a fraction', 7.5],
+  ])('with %s stored, a load and a search only say so', async (_name, stored) => {
     const { fake, context } = signedInScreen(null);
+    if (stored !== undefined) fake.prefs.set('user_id', stored);
     const asked = answerUserIndex();
     const index = new UserIndex();
-    await run(index, context);
+    await index.getUserIndex(context, '');
+    await index.search('王', context);
     expect(asked).toEqual([]);
-    expect(fake.toasts).toEqual(['账号异常，请稍后再试']);
+    expect(fake.toasts).toEqual(['账号异常，请稍后再试', '账号异常，请稍后再试']);
     expect(index.loadState).toBeUndefined();
   });
 

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { UserIndexRetEntity, type UserIndexRetResult } from '../../generated/ret/user_index_ret_entity';
 import type { JsonMap } from '../../net/HttpUtil';
 import { DioUser } from '../../net/api/dio_user';
-import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { isUserId, SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { CustomerModle } from './customer_modle';
 import { replyMessage } from './reply_message';
@@ -89,7 +89,7 @@ export class UserIndex extends ChangeNotifier {
     const token = await SharedPreferencesHelp.getToken();
     const id = await SharedPreferencesHelp.getUserId();
     if (this.disposed) return undefined;
-    if (id === -1) {
+    if (!isUserId(id)) {
       Toasts.show(ACCOUNT_BROKEN);
       return undefined;
     }
