@@ -3,11 +3,13 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies, root, run } from './deps.mjs';
+import { findWebKit } from './webkit.mjs';
 
 ensureDependencies();
 const results = join(root, 'test-results');
 rmSync(join(results, 'vitest.json'), { force: true });
 rmSync(join(results, 'e2e.json'), { force: true });
+rmSync(join(results, 'webkit.json'), { force: true });
 mkdirSync(results, { recursive: true });
 
 const summary = [];
@@ -44,10 +46,31 @@ if (built === 0) {
     const stats = readJson('e2e.json')?.stats;
     return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
   });
+  webKitJourneys();
 } else {
   summary.push('native shells in step (cap sync): skipped, the build failed');
   summary.push('browser journeys (playwright): skipped, the build failed');
+  summary.push('browser journeys (webkit): skipped, the build failed');
   failed += 1;
+}
+
+// WebKit is the engine of iOS. A machine without it still runs the rest; CI must have it.
+function webKitJourneys() {
+  const name = 'browser journeys (webkit)';
+  const found = findWebKit();
+  if ('missing' in found) {
+    const mustRun = process.env.CI === 'true';
+    console.info(`\n=== ${name} ===\nWebKit journeys ${mustRun ? 'cannot run' : 'skipped'}: ${found.missing}`);
+    summary.push(`${name}: ${mustRun ? 'FAILED' : 'skipped'}, ${found.missing}`);
+    if (mustRun) failed += 1;
+    return;
+  }
+  const started = Date.now();
+  step(name, 'npx', ['vitest', 'run', '--config', 'e2e-webkit/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'webkit.json')}`], () => {
+    const report = readJson('webkit.json');
+    return { passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 };
+  });
+  summary[summary.length - 1] += `, ${((Date.now() - started) / 1000).toFixed(1)} s`;
 }
 
 console.info('\n=== summary ===');

@@ -1,0 +1,131 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import { remote } from 'webdriverio';
+import { findWebKit } from '../scripts/webkit.mjs';
+
+/** The phone's viewport, as the Playwright journeys use it. */
+export const VIEWPORT = { width: 375, height: 812 };
+
+/** A private X display with WebKitGTK's WebDriver on it; one per test worker. */
+export interface WebKitEngine {
+  port: number;
+  browserPath: string;
+  close(): Promise<void>;
+}
+
+/** Why WebKit cannot run on this machine, or undefined when it can. */
+export function webKitMissing(): string | undefined {
+  const found = findWebKit();
+  return 'missing' in found ? found.missing : undefined;
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const exited = once(child, 'exit').then(() => undefined);
+  child.kill('SIGTERM');
+  return exited;
+}
+
+/** Xvfb on the first free display number, which it reports itself (-displayfd). */
+async function startDisplay(xvfb: string): Promise<{ display: string; process: ChildProcess }> {
+  const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+  });
+  const number = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stdio[3]?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) resolve(text.trim());
+    });
+    child.once('exit', (code) => reject(new Error(`Xvfb ended (${code}): ${errors.trim().split('\n').pop() ?? ''}`)));
+  });
+  return { display: `:${number}`, process: child };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function driverReady(port: number, driver: ChildProcess): Promise<boolean> {
+  const until = Date.now() + 10_000;
+  while (Date.now() < until && driver.exitCode === null) {
+    try {
+      const reply = await fetch(`http://127.0.0.1:${port}/status`);
+      const status = (await reply.json()) as { value?: { ready?: boolean } };
+      if (status.value?.ready) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return false;
+}
+
+export async function startEngine(): Promise<WebKitEngine> {
+  const found = findWebKit();
+  if ('missing' in found) throw new Error(`WebKit cannot run here: ${found.missing}`);
+  const screen = await startDisplay(found.xvfb);
+  const env = {
+    ...process.env,
+    DISPLAY: screen.display,
+    TZ: 'Asia/Shanghai',
+    LANGUAGE: 'zh_CN',
+    // No accessibility bus here; without this GTK warns on every start.
+    NO_AT_BRIDGE: '1',
+  };
+  // A port taken between the look-up and the driver's start gets another try.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const port = await freePort();
+    const driver = spawn(found.driver, [`--port=${port}`, '--host=local'], { env, stdio: ['ignore', 'ignore', 'ignore'] });
+    if (await driverReady(port, driver)) {
+      return {
+        port,
+        browserPath: found.browser,
+        close: async () => {
+          await stop(driver);
+          await stop(screen.process);
+        },
+      };
+    }
+    await stop(driver);
+  }
+  await stop(screen.process);
+  throw new Error('WebKitWebDriver did not start');
+}
+
+/**
+ * A fresh browser (its own empty storage) at the phone's size. MiniBrowser's window with its
+ * toolbar is at least 447 px wide; in full-screen mode it has no toolbar and takes any size.
+ */
+export async function openBrowser(engine: WebKitEngine): Promise<WebdriverIO.Browser> {
+  const webkitOptions = { 'webkitgtk:browserOptions': { binary: engine.browserPath, args: ['--automation', '--full-screen'] } };
+  const browser = await remote({
+    hostname: '127.0.0.1',
+    port: engine.port,
+    logLevel: 'error',
+    connectionRetryCount: 1,
+    // WebKitGTK speaks classic WebDriver only.
+    capabilities: { 'wdio:enforceWebDriverClassic': true, ...webkitOptions },
+  });
+  try {
+    await browser.setWindowRect(0, 0, VIEWPORT.width, VIEWPORT.height);
+    const size = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+    if (size[0] !== VIEWPORT.width || size[1] !== VIEWPORT.height) throw new Error(`WebKit viewport is ${size.join(' × ')}, not ${VIEWPORT.width} × ${VIEWPORT.height}`);
+  } catch (error) {
+    await browser.deleteSession().catch(() => undefined);
+    throw error;
+  }
+  return browser;
+}

@@ -1,0 +1,60 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base } from 'vitest';
+import { startServer, type RunningServer } from '../server/app';
+import { testConfig } from '../server/config';
+import { openBrowser, startEngine, type WebKitEngine } from './engine';
+
+interface WorkerFixtures {
+  /** Xvfb and WebKitWebDriver, started once per worker. */
+  engine: WebKitEngine;
+}
+
+interface Fixtures {
+  /** The reference backend with a fresh in-memory database, serving the built app. */
+  server: RunningServer;
+  /** A fresh WebKit window at 375 × 812, with empty storage. */
+  browser: WebdriverIO.Browser;
+  /** The same window with the app opened at the server's address. */
+  app: WebdriverIO.Browser;
+}
+
+const failures = join(process.cwd(), 'test-results', 'webkit');
+
+export const test = base
+  .extend<WorkerFixtures>({
+    engine: [
+      // Vitest reads the fixture's dependencies from the pattern, so it must be an object.
+      // eslint-disable-next-line no-empty-pattern
+      async ({}, use) => {
+        const engine = await startEngine();
+        await use(engine);
+        await engine.close();
+      },
+      { scope: 'worker' },
+    ],
+  })
+  .extend<Fixtures>({
+    // eslint-disable-next-line no-empty-pattern
+    server: async ({}, use) => {
+      const server = await startServer(testConfig({ staticDir: 'dist' }));
+      await use(server);
+      await server.close();
+    },
+    browser: async ({ engine, task }, use) => {
+      const browser = await openBrowser(engine);
+      try {
+        await use(browser);
+        if (task.result?.state === 'fail') {
+          mkdirSync(failures, { recursive: true });
+          await browser.saveScreenshot(join(failures, `${task.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}.png`)).catch(() => undefined);
+        }
+      } finally {
+        await browser.deleteSession().catch(() => undefined);
+      }
+    },
+    app: async ({ browser, server }, use) => {
+      await browser.url(`${server.url}/`);
+      await use(browser);
+    },
+  });

@@ -1,0 +1,152 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect } from 'vitest';
+import type { RunningServer } from '../server/app';
+import { DEMO } from '../server/testkit';
+
+// What a person does and sees, in WebDriver terms. The journeys use these and nothing lower.
+
+export { DEMO };
+
+type Browser = WebdriverIO.Browser;
+type Element = WebdriverIO.Element;
+
+const xpathText = (text: string) => (text.includes('"') ? `concat("${text.split('"').join('", \'"\', "')}")` : `"${text}"`);
+
+/** The page route on top, as the app draws it. */
+export async function topPage(browser: Browser): Promise<Element> {
+  const pages = await browser.$$('.route-page:not(.route-hidden)').getElements();
+  if (pages.length === 0) throw new Error('no page on screen');
+  return pages[pages.length - 1];
+}
+
+/** The elements inside `scope` whose own text is exactly `text`. */
+export function withText(scope: Browser | Element, text: string, tag = '*') {
+  return scope.$$(`.//${tag}[normalize-space(.)=${xpathText(text)} and not(./*[normalize-space(.)=${xpathText(text)}])]`);
+}
+
+/** Whether `text` is shown on the page on top. */
+export async function showsText(browser: Browser, text: string): Promise<boolean> {
+  try {
+    const found = await withText(await topPage(browser), text).getElements();
+    for (const element of found) if (await element.isDisplayed()) return true;
+  } catch {
+    // the page changed under the query
+  }
+  return false;
+}
+
+export async function expectText(browser: Browser, text: string): Promise<void> {
+  await expect.poll(() => showsText(browser, text), { message: `"${text}" on screen` }).toBe(true);
+}
+
+/** A toast with this text is on screen. */
+export async function expectToast(browser: Browser, text: string): Promise<void> {
+  await expect.poll(() => browser.execute((wanted) => [...document.querySelectorAll('#toast-host .toast')].some((toast) => toast.textContent?.includes(wanted)), text), { message: `toast "${text}"` }).toBe(true);
+}
+
+/** Taps the element on the top page whose text is `text`. */
+export async function tapText(browser: Browser, text: string, tag = '*'): Promise<void> {
+  await expect.poll(() => showsText(browser, text), { message: `"${text}" to tap` }).toBe(true);
+  const found = await withText(await topPage(browser), text, tag).getElements();
+  for (const element of found) {
+    if (await element.isDisplayed()) {
+      await element.click();
+      return;
+    }
+  }
+  throw new Error(`"${text}" is not on screen`);
+}
+
+/** The field with this hint on the page on top. */
+export async function field(browser: Browser, hint: string): Promise<Element> {
+  const input = (await topPage(browser)).$(`input[placeholder="${hint}"]`);
+  await input.waitForDisplayed();
+  return input.getElement();
+}
+
+/** Types into the field one key at a time, as a person does. */
+export async function typeKeys(input: Element, text: string): Promise<void> {
+  await input.click();
+  for (const key of text) await input.addValue(key);
+}
+
+/** The text a person reads in the element (WebKitGTK's own text command misses some). */
+export function textOf(browser: Browser, element: Element): Promise<string> {
+  return browser.execute((target) => (target as unknown as HTMLElement).innerText.trim(), element);
+}
+
+/** What the field shows. */
+export function shownValue(input: Element): Promise<string> {
+  return input.getProperty('value') as Promise<string>;
+}
+
+/** A finger drag from one point to another, in viewport pixels. */
+export async function drag(browser: Browser, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const steps = 12;
+  const finger = browser.action('pointer', { parameters: { pointerType: 'mouse' } }).move({ x: Math.round(from.x), y: Math.round(from.y) }).down();
+  for (let i = 1; i <= steps; i += 1) {
+    finger.move({ x: Math.round(from.x + ((to.x - from.x) * i) / steps), y: Math.round(from.y + ((to.y - from.y) * i) / steps), duration: 16 });
+  }
+  await finger.up().perform();
+}
+
+/** The element's box in viewport pixels. */
+export function boxOf(browser: Browser, element: Element): Promise<{ x: number; y: number; width: number; height: number }> {
+  return browser.execute((target) => {
+    const box = (target as unknown as HTMLElement).getBoundingClientRect();
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  }, element);
+}
+
+/** Opens the app's origin without starting the app, sets what a previous launch stored, then launches. */
+export async function launchWithStore(browser: Browser, server: RunningServer, values: Record<string, boolean | number | string>): Promise<void> {
+  await browser.url(`${server.url}/xieyi.html`);
+  await browser.execute((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumaro.${key}`, JSON.stringify(value));
+  }, values);
+  await browser.url(`${server.url}/`);
+}
+
+/** Types the account and password into the login screen and presses "确定". */
+export async function submitLogin(browser: Browser, account: string, password: string): Promise<void> {
+  await typeKeys(await field(browser, '请填写账号'), account);
+  await typeKeys(await field(browser, '请填写密码'), password);
+  await tapText(browser, '确定', 'button');
+}
+
+export async function expectMainFrame(browser: Browser): Promise<void> {
+  await (await browser.$('.bottom-bar')).waitForDisplayed();
+}
+
+/** Opens the app with the agreement accepted and signs the demo partner in. */
+export async function signIn(browser: Browser, server: RunningServer): Promise<void> {
+  await launchWithStore(browser, server, { agree: true });
+  await expectText(browser, '欢迎登录');
+  await submitLogin(browser, DEMO.phone, DEMO.password);
+  await expectMainFrame(browser);
+}
+
+/** Switches the main frame to a tab of the bottom bar. */
+export async function openTab(browser: Browser, label: '首页' | '客户' | '我的'): Promise<void> {
+  const tab = await withText(await browser.$('.bottom-bar').getElement(), label).getElements();
+  await tab[0].click();
+}
+
+/** The shown tab of the main frame on top. */
+export async function shownTab(browser: Browser): Promise<Element> {
+  return (await topPage(browser)).$('.main-tab:not(.main-tab-hidden)').getElement();
+}
+
+/** What the device store holds under a key (the app keeps values as JSON). */
+export async function stored(browser: Browser, key: string): Promise<unknown> {
+  const raw = await browser.execute((name) => localStorage.getItem(`lumaro.${name}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** A picture of the screen, kept with the run's results for a person to look at. */
+export async function saveShot(browser: Browser, name: string): Promise<void> {
+  const folder = join(process.cwd(), 'test-results', 'webkit');
+  mkdirSync(folder, { recursive: true });
+  await browser.saveScreenshot(join(folder, `${name}.png`));
+}

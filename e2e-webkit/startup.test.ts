@@ -1,0 +1,21 @@
+import { expect } from 'vitest';
+import { test } from './fixtures';
+import { DEMO, expectMainFrame, expectText, field, saveShot, shownValue, stored, tapText, typeKeys } from './person';
+
+test('first launch: the agreement, then the login typed key by key, opens the main frame', async ({ app }) => {
+  await expectText(app, '用户隐私协议');
+  await tapText(app, '我已阅读并接受协议');
+  await (await app.$('.agree-button')).click();
+  await expectText(app, '欢迎登录');
+  await saveShot(app, 'login');
+
+  const account = await field(app, '请填写账号');
+  await typeKeys(account, DEMO.phone);
+  expect(await shownValue(account)).toBe(DEMO.phone);
+  const password = await field(app, '请填写密码');
+  await typeKeys(password, DEMO.password);
+  expect(await shownValue(password)).toBe(DEMO.password);
+  await tapText(app, '确定', 'button');
+  await expectMainFrame(app);
+  expect(await stored(app, 'user_id')).toEqual(expect.any(Number));
+});

@@ -1,0 +1,1 @@
+export function findWebKit(): { driver: string; browser: string; xvfb: string } | { missing: string };
