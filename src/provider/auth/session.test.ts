@@ -43,7 +43,7 @@ beforeEach(() => {
   };
   setPlatform(fake);
   closePreferences();
-  vi.spyOn(DioAuth, 'login').mockImplementation((_body, _context, _error, finish, success) => {
+  vi.spyOn(DioAuth, 'login').mockImplementation(async (_body, _context, _error, finish, success) => {
     void success?.(REPLY);
     finish?.();
   });
