@@ -1,5 +1,5 @@
 import type { RunningServer } from '../server/app';
-import { insertCustomer, type CustomerInput } from '../server/data/customers';
+import { insertCustomer, listCustomers, type CustomerInput, type CustomerRow } from '../server/data/customers';
 import { DEMO } from '../server/testkit';
 import { formatDateTime } from '../server/time';
 
@@ -7,6 +7,11 @@ import { formatDateTime } from '../server/time';
 
 export function demoPartnerId(server: RunningServer): number {
   return (server.db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
+}
+
+/** The demo partner's customers in the order the server answers them. */
+export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {
+  return listCustomers(server.db, demoPartnerId(server), search);
 }
 
 /** A customer of the demo partner, newer than all others (so the first of its letter). */

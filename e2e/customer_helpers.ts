@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { listCustomers, type CustomerRow } from '../server/data/customers';
-import { demoPartnerId } from './customer_data';
+import type { CustomerRow } from '../server/data/customers';
+import { replyOrder } from './customer_data';
 import { expect, topPage } from './fixtures';
 
-export { addOnServer, demoPartnerId } from './customer_data';
-
-/** The demo partner's customers in the order the server answers them. */
-export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {
-  return listCustomers(server.db, demoPartnerId(server), search);
-}
+export { addOnServer, demoPartnerId, replyOrder } from './customer_data';
 
 export const displayNameOf = (row: CustomerRow): string => (row.user_type === 2 ? row.company : row.name);
 
