@@ -90,10 +90,17 @@ export async function startEngine(): Promise<WebKitEngine> {
     const port = await freePort();
     const driver = spawn(found.driver, [`--port=${port}`, '--host=local'], { env, stdio: ['ignore', 'ignore', 'ignore'] });
     if (await driverReady(port, driver)) {
+      // A worker that is ended mid-run still takes its display and driver along.
+      const orphans = () => {
+        driver.kill();
+        screen.process.kill();
+      };
+      process.once('exit', orphans);
       return {
         port,
         browserPath: found.browser,
         close: async () => {
+          process.off('exit', orphans);
           await stop(driver);
           await stop(screen.process);
         },
@@ -114,8 +121,11 @@ export async function openBrowser(engine: WebKitEngine): Promise<WebdriverIO.Bro
   const browser = await remote({
     hostname: '127.0.0.1',
     port: engine.port,
-    logLevel: 'error',
+    // Failures reach the journeys as errors; the client's own log would only repeat them.
+    logLevel: 'silent',
     connectionRetryCount: 1,
+    // WebKit under a software renderer is slower than Chromium: waits get a little longer.
+    waitforTimeout: 10_000,
     // WebKitGTK speaks classic WebDriver only.
     capabilities: { 'wdio:enforceWebDriverClassic': true, ...webkitOptions },
   });

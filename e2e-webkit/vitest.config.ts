@@ -14,6 +14,6 @@ export default defineConfig({
     maxWorkers: Math.max(1, Math.min(3, Math.floor(cpus().length / 4))),
     testTimeout: 60_000,
     hookTimeout: 30_000,
-    expect: { poll: { timeout: 7_000, interval: 50 } },
+    expect: { poll: { timeout: 10_000, interval: 50 } },
   },
 });

@@ -10,6 +10,7 @@ const results = join(root, 'test-results');
 rmSync(join(results, 'vitest.json'), { force: true });
 rmSync(join(results, 'e2e.json'), { force: true });
 rmSync(join(results, 'webkit.json'), { force: true });
+rmSync(join(results, 'webkit'), { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const summary = [];
