@@ -7,6 +7,9 @@ import { MoreMiniAppPage } from '../page/home/MoreMiniAppPage';
 import { MoreNewsPage } from '../page/home/MoreNewsPage';
 import { HelpMainPage } from '../page/mine/help/HelpMainPage';
 import { SearchCustomerPage } from '../page/customer/SearchCustomerPage';
+import { AddBankPage } from '../page/mine/commission/AddBankPage';
+import { ChosseBackNamePage } from '../page/mine/commission/ChosseBackNamePage';
+import { CommissionMainPage } from '../page/mine/commission/CommissionMainPage';
 import { AddCompaintPage } from '../page/mine/complaint/AddCompaintPage';
 import { ComplaintDetailsPage } from '../page/mine/complaint/ComplaintDetailsPage';
 import { ComplaintListPage } from '../page/mine/complaint/ComplaintListPage';
@@ -49,9 +52,9 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.login, plain(() => createElement(LoginPage))],
     [Routers.addCustomer, withArguments((_context, { arguments: args }) => createElement(AddCustomerPage, { arguments: args }))],
     [Routers.searchCustomer, plain(() => createElement(SearchCustomerPage))],
-    [Routers.commissionMain, pending('我的提成')],
-    [Routers.addBank, pendingWithArguments('添加银行卡')],
-    [Routers.chosseBackName, pending('选择开户行')],
+    [Routers.commissionMain, plain(() => createElement(CommissionMainPage))],
+    [Routers.addBank, withArguments((_context, { arguments: args }) => createElement(AddBankPage, { arguments: args }))],
+    [Routers.chosseBackName, plain(() => createElement(ChosseBackNamePage))],
     [Routers.tradingList, plain(() => createElement(TradingListPage))],
     [Routers.helpMain, plain(() => createElement(HelpMainPage))],
     [Routers.rePassword, plain(() => createElement(RePasswordPage))],
