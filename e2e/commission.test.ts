@@ -103,7 +103,11 @@ test.describe('withdrawal', () => {
     await form.getByRole('button', { name: '全部提现' }).click();
     await expect(field(page, '请填写提现金额')).toHaveValue(WITHDRAWABLE);
 
-    await topPage(page).getByRole('button', { name: '选择开户行' }).click();
+    // Tapped twice before the screen has caught up: still one picker.
+    await topPage(page).getByRole('button', { name: '选择开户行' }).evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+    });
     const picker = topPage(page);
     // The demo dictionary's titles, in the order the server keeps them.
     await expect(picker.locator('.bank-list ion-item')).toHaveText([
@@ -117,6 +121,13 @@ test.describe('withdrawal', () => {
     await topPage(page).getByRole('button', { name: '选择开户行' }).click();
     await expect(topPage(page).locator('.bank-list ion-item').first()).toBeVisible();
     await page.goBack();
+    await expect(field(page, '请选择开户行')).toHaveValue('招商银行');
+
+    // A picker whose load fails says why, closes and leaves the choice alone.
+    await page.route('**/lumaro-boot/app/common/dict?*', (route) => route.fulfill({ json: { code: 500, message: '字典不存在', result: null, success: false, timestamp: 0 } }));
+    await topPage(page).getByRole('button', { name: '选择开户行' }).click();
+    await expect(toast(page, '字典不存在')).toBeVisible();
+    await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
     await expect(field(page, '请选择开户行')).toHaveValue('招商银行');
 
     await typeInto(field(page, '请填写银行卡号'), '6214830112345678');
@@ -221,9 +232,37 @@ test.describe('withdrawal', () => {
     expect(await values()).toEqual(['6214 8301', '交通银行', '王晓明', '100']);
     expect(server.callsTo(APPLY)).toBe(1);
 
+    // The reload is held: meanwhile the old figures stay, without a spinner.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reloads = 0;
+    await page.route(`**/lumaro-boot/${COMMISSION}?*`, async (route) => {
+      reloads += 1;
+      await held;
+      await route.continue();
+    });
     await page.goBack();
     await expect(overview(page)).toBeVisible();
-    await expect.poll(() => server.callsTo(COMMISSION)).toBe(2);
+    await expect.poll(() => reloads).toBe(1);
     await expect(overview(page).locator('.commission-total')).toHaveText(TOTAL);
+    await expect(overview(page).locator('.loading-dialog')).toHaveCount(0);
+    server.db.prepare('UPDATE incomes SET total_income = total_income + 100 WHERE partner_id = ? AND total_income = 7395').run(demoPartnerId(server));
+    release();
+    await expect(overview(page).locator('.commission-total')).toHaveText('30140');
+  });
+
+  test('a double tap on "提现" opens one form', async ({ page, server }) => {
+    await openCommission(page, server);
+    // Two taps that both arrive before the screen has caught up, as on a busy phone.
+    await overview(page).getByRole('button', { name: '提现', exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
+    await page.goBack();
+    await expect(overview(page)).toBeVisible();
+    await expect(page.locator('.bank-form')).toHaveCount(0);
   });
 });
