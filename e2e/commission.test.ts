@@ -54,7 +54,7 @@ async function withdrawalRows(row: ReturnType<typeof overview>) {
 }
 
 const withdrawalsOnServer = (server: RunningServer) =>
-  server.db.prepare('SELECT bank_name, bank_card, holder_name, amount, status FROM withdrawals WHERE partner_id = ? ORDER BY id').all(demoPartnerId(server));
+  server.db.prepare('SELECT bank_name, bank_card, holder_name, status FROM withdrawals WHERE partner_id = ? ORDER BY id').all(demoPartnerId(server));
 
 test.describe('commission overview', () => {
   test('shows the total, the income per month and the withdrawals with their state', async ({ page, server }) => {
@@ -184,7 +184,9 @@ test.describe('withdrawal', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const bodies: string[] = [];
     await page.route(`**/lumaro-boot/${APPLY}`, async (route) => {
+      bodies.push(route.request().postData() ?? '');
       await held;
       await route.continue();
     });
@@ -199,9 +201,10 @@ test.describe('withdrawal', () => {
     await expect(screen).toBeVisible();
     await expect(page.locator('.popup-progress')).toHaveCount(0);
     expect(server.callsTo(APPLY)).toBe(1);
+    expect(bodies).toEqual(['{"bankName":"CMB","reflectBankCard":"6214830112345678","reflectId":"王晓明","reflectName":"王晓明","reflectNumber":12.5}']);
     const rows = withdrawalsOnServer(server);
     expect(rows).toHaveLength(before + 1);
-    expect(rows.at(-1)).toEqual({ bank_name: 'CMB', bank_card: '6214830112345678', holder_name: '王晓明', amount: 12.5, status: 0 });
+    expect(rows.at(-1)).toEqual({ bank_name: 'CMB', bank_card: '6214830112345678', holder_name: '王晓明', status: 0 });
 
     await screen.locator('ion-segment-button', { hasText: '提现记录' }).click();
     await expect(screen.locator('.withdrawal-row')).toHaveCount(4);
@@ -241,14 +244,16 @@ test.describe('withdrawal', () => {
     await page.route(`**/lumaro-boot/${COMMISSION}?*`, async (route) => {
       reloads += 1;
       await held;
-      await route.continue();
+      // A total that has grown meanwhile, so the new reply is seen to replace the old one.
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, result: { ...json.result, incomeTotal: 30140 } } });
     });
     await page.goBack();
     await expect(overview(page)).toBeVisible();
     await expect.poll(() => reloads).toBe(1);
     await expect(overview(page).locator('.commission-total')).toHaveText(TOTAL);
     await expect(overview(page).locator('.loading-dialog')).toHaveCount(0);
-    server.db.prepare('UPDATE incomes SET total_income = total_income + 100 WHERE partner_id = ? AND total_income = 7395').run(demoPartnerId(server));
     release();
     await expect(overview(page).locator('.commission-total')).toHaveText('30140');
   });
