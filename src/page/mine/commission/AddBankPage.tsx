@@ -62,7 +62,17 @@ export function AddBankPage({ arguments: args }: { arguments: unknown }) {
             </div>
           </FormRow>
           <FormRow label="开户行">
-            <div className="bank-field bank-choice" style={{ width }} role="button" aria-label="选择开户行" onClick={() => void chooseBank()}>
+            <div
+              className="bank-field bank-choice"
+              style={{ width }}
+              role="button"
+              tabIndex={0}
+              aria-label="选择开户行"
+              onClick={() => void chooseBank()}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') void chooseBank();
+              }}
+            >
               <TextField
                 placeholder="请选择开户行"
                 value={bank?.title ?? ''}
