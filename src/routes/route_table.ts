@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
 import type { ScreenContext } from '../framework/screen_context';
-import { PendingPage } from '../page/controls/PendingPage';
 import { AddCustomerPage } from '../page/customer/AddCustomerPage';
 import { MoreMiniAppPage } from '../page/home/MoreMiniAppPage';
 import { MoreNewsPage } from '../page/home/MoreNewsPage';
@@ -33,10 +32,6 @@ export type RouteBuilder = { takesArguments: false; build: PlainBuilder } | { ta
 
 const plain = (build: PlainBuilder): RouteBuilder => ({ takesArguments: false, build });
 const withArguments = (build: ArgumentsBuilder): RouteBuilder => ({ takesArguments: true, build });
-
-/** Screens that later releases bring; until then their title bar and a way back. */
-const pending = (title: string) => plain(() => createElement(PendingPage, { title }));
-const pendingWithArguments = (title: string) => withArguments(() => createElement(PendingPage, { title }));
 
 let table: Map<string, RouteBuilder> | undefined;
 
