@@ -1,9 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, type MutableRefObject } from 'react';
-import { Constant } from '../../data/Constant';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
-import { AddCustomerNotifier, COMPANY, PERSONAL, type ChangeKey, type SubmitKey } from '../../provider/customer/add_customer';
+import { AddCustomerNotifier, COMPANY, type ChangeKey, type SubmitKey } from '../../provider/customer/add_customer';
 import { CustomerModle } from '../../provider/customer/customer_modle';
 import iconCompany from '../../res/image/svg/icon_add_1.svg';
 import iconNumber from '../../res/image/svg/icon_add_2.svg';
@@ -11,26 +9,18 @@ import iconName from '../../res/image/svg/icon_add_3.svg';
 import iconPhone from '../../res/image/svg/icon_add_4.svg';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../controls/blur_focus';
-import { SvgIcon } from '../controls/SvgIcon';
-import { TextField } from '../controls/TextField';
+import { CustomerTypeSwitch } from '../controls/CustomerTypeSwitch';
+import { EditorField, useFieldFocus, type EditorFieldLayout } from '../controls/EditorField';
 import { TitleBar } from '../controls/TitleBar';
 
-interface EditorFieldLayout {
-  label: string;
-  required: boolean;
-  icon: string;
-  hint: string;
-  changeKey: ChangeKey;
-  submitKey: SubmitKey;
-  disabled?: boolean;
-}
+type Layout = EditorFieldLayout<SubmitKey> & { changeKey: ChangeKey };
 
-const company: EditorFieldLayout = { label: '公司', required: true, icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
-const taxCode: EditorFieldLayout = { label: '纳税人识别号', required: true, icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
-const name: EditorFieldLayout = { label: '姓名', required: true, icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
-const idCard: EditorFieldLayout = { label: '身份证号', required: true, icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
-const phone: EditorFieldLayout = { label: '电话', required: true, icon: iconPhone, hint: '请填写常用电话1', changeKey: 'phone', submitKey: 'Phone' };
-const contact: EditorFieldLayout = { label: '电话', required: false, icon: iconPhone, hint: '请填写常用电话2', changeKey: 'contact', submitKey: 'Contact' };
+const company: Layout = { label: '公司', required: true, icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
+const taxCode: Layout = { label: '纳税人识别号', required: true, icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
+const name: Layout = { label: '姓名', required: true, icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
+const idCard: Layout = { label: '身份证号', required: true, icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
+const phone: Layout = { label: '电话', required: true, icon: iconPhone, hint: '请填写常用电话1', changeKey: 'phone', submitKey: 'Phone' };
+const contact: Layout = { label: '电话', required: false, icon: iconPhone, hint: '请填写常用电话2', changeKey: 'contact', submitKey: 'Contact' };
 
 const COMPANY_FIELDS = [company, taxCode, name, phone, contact];
 const PERSONAL_FIELDS = [name, idCard, phone, contact];
@@ -52,20 +42,10 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
     if (record) editor.initDate(record);
     return editor;
   });
-  // The field that has the focus; it is committed when the focus leaves it.
-  const focused = useRef<SubmitKey>(undefined);
+  const focus = useFieldFocus<SubmitKey>((key) => notifier.submit(key, context));
 
-  const commitFocused = () => {
-    const key = focused.current;
-    if (key) {
-      focused.current = undefined;
-      notifier.submit(key, context);
-    }
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
   const confirm = () => {
-    commitFocused();
+    focus.commitFocused();
     void (record ? notifier.editCustomer(context) : notifier.addCustomer(context));
   };
 
@@ -75,25 +55,15 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
       <TitleBar title={record ? '编辑客户' : '填加客户'} />
       <IonContent>
         <div className="add-customer" onPointerDown={blurOnEmptyTap}>
-          <div className="customer-type" style={{ width: ScreenAdaper.width(130), height: ScreenAdaper.height(30) }}>
-            {[
-              { label: '公司', type: COMPANY },
-              { label: '个人', type: PERSONAL },
-            ].map(({ label, type }) => (
-              <button
-                key={type}
-                type="button"
-                className={notifier.customerType === type ? 'selected' : undefined}
-                aria-pressed={notifier.customerType === type}
-                style={{ width: ScreenAdaper.width(64), fontSize: ScreenAdaper.size(14) }}
-                onClick={() => notifier.setType(type)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <CustomerTypeSwitch type={notifier.customerType} onChange={(type) => notifier.setType(type)} />
           {fields.map((layout) => (
-            <EditorField key={layout.submitKey} layout={layout} notifier={notifier} focused={focused} />
+            <EditorField
+              key={layout.submitKey}
+              layout={layout}
+              value={notifier[layout.changeKey]}
+              onChange={(text) => notifier.change(text, layout.changeKey)}
+              focus={focus}
+            />
           ))}
           <p className="add-customer-notice" style={{ fontSize: ScreenAdaper.size(14) }}>
             {NOTICE.map((part) => (
@@ -114,42 +84,5 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-interface EditorFieldProps {
-  layout: EditorFieldLayout;
-  notifier: AddCustomerNotifier;
-  focused: MutableRefObject<SubmitKey | undefined>;
-}
-
-function EditorField({ layout, notifier, focused }: EditorFieldProps) {
-  const context = useScreenContext();
-  // A field without the focus shows the committed value; the focused one shows what is typed.
-  const committed = notifier[layout.changeKey] ?? '';
-
-  return (
-    <div className="editor-field">
-      <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
-        <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
-        <span>{layout.label}</span>
-        {layout.required ? <span className="editor-required">*</span> : null}
-      </div>
-      <TextField
-        placeholder={layout.hint}
-        value={committed}
-        disabled={layout.disabled}
-        filters={Constant.REGEX_EMOJIS}
-        onChange={(text) => notifier.change(text, layout.changeKey)}
-        onFocus={() => {
-          focused.current = layout.submitKey;
-        }}
-        onBlur={() => {
-          if (focused.current !== layout.submitKey) return;
-          focused.current = undefined;
-          notifier.submit(layout.submitKey, context);
-        }}
-      />
-    </div>
   );
 }

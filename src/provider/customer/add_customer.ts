@@ -4,11 +4,11 @@ import { reg } from '../../generated/build/reg';
 import { UserAddReqEntity } from '../../generated/req/user_add_req_entity';
 import { UserEditReqEntity } from '../../generated/req/user_edit_req_entity';
 import type { JsonMap } from '../../net/HttpUtil';
-import { DioCommon } from '../../net/api/dio_common';
 import { DioUser } from '../../net/api/dio_user';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import type { CustomerModle } from './customer_modle';
 import { replyMessage } from './reply_message';
@@ -43,8 +43,7 @@ export class AddCustomerNotifier extends ChangeNotifier {
   private readonly committed: Values = noValues();
   private readonly pending: Values = noValues();
   private readonly sending = new SendGuard();
-  /** The taxpayer-number lookup in flight; a send waits for it. */
-  private lookup: Promise<void> | undefined;
+  private readonly taxLookup = new TaxNumberLookup();
 
   get company(): string | undefined {
     return this.committed.company;
@@ -113,36 +112,7 @@ export class AddCustomerNotifier extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const lookup = this.lookUp(company, context);
-    this.lookup = lookup;
-    void lookup.then(() => {
-      if (this.lookup === lookup) this.lookup = undefined;
-    });
-  }
-
-  private lookUp(company: string, context: ScreenContext): Promise<void> {
-    return ProgressDialog.during(context, async () => {
-      const token = await SharedPreferencesHelp.getToken();
-      await DioCommon.getTaxNo(
-        company,
-        token,
-        context,
-        (message) => {
-          if (this.disposed) return;
-          this.committed.company = undefined;
-          this.committed.taxCode = undefined;
-          this.notifyListeners();
-          Toasts.show(message);
-        },
-        () => ProgressDialog.dismiss(context),
-        (map) => {
-          const result = map.result;
-          if (this.disposed || result === undefined || result === null) return;
-          this.committed.taxCode = typeof result === 'string' ? result : String(result);
-          this.notifyListeners();
-        },
-      );
-    });
+    this.taxLookup.start(company, context, this.committed, this);
   }
 
   /** The checks in their fixed order; the first that fails shows its toast. */
@@ -221,7 +191,7 @@ export class AddCustomerNotifier extends ChangeNotifier {
 
   /** A lookup still running would change the values being checked, so it ends first. */
   private async readyToSend(): Promise<boolean> {
-    await this.lookup;
+    await this.taxLookup.settled();
     return !this.disposed && this.checkOK();
   }
 

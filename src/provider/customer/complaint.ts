@@ -5,12 +5,12 @@ import { FileUrlEntity } from '../../generated/build/file_url_entity';
 import { ComplaintReqEntity } from '../../generated/req/complaint_req_entity';
 import { MyComplaintRetEntity } from '../../generated/ret/my_complaint_ret_entity';
 import type { JsonMap } from '../../net/HttpUtil';
-import { DioCommon } from '../../net/api/dio_common';
 import { DioUser } from '../../net/api/dio_user';
 import { getLocalFile, getLocalImages } from '../../uitls/file/file_picker_help';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
+import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import { replyMessage } from './reply_message';
 import { REPLY_UNREADABLE } from './user_index';
@@ -57,8 +57,7 @@ export class Complaint extends ChangeNotifier {
   private readonly committed: Values = noValues();
   private readonly pending: Values = noValues();
   private nextUploadId = 1;
-  /** The taxpayer-number lookup in flight; a send waits for it. */
-  private lookup: Promise<void> | undefined;
+  private readonly taxLookup = new TaxNumberLookup();
   private readonly sending = new SendGuard();
 
   get company(): string | undefined {
@@ -99,36 +98,7 @@ export class Complaint extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const lookup = this.lookUp(company!, context);
-    this.lookup = lookup;
-    void lookup.then(() => {
-      if (this.lookup === lookup) this.lookup = undefined;
-    });
-  }
-
-  private lookUp(company: string, context: ScreenContext): Promise<void> {
-    return ProgressDialog.during(context, async () => {
-      const token = await SharedPreferencesHelp.getToken();
-      await DioCommon.getTaxNo(
-        company,
-        token,
-        context,
-        (message) => {
-          if (this.disposed) return;
-          this.committed.company = undefined;
-          this.committed.taxCode = undefined;
-          this.notifyListeners();
-          Toasts.show(message);
-        },
-        () => ProgressDialog.dismiss(context),
-        (map) => {
-          const result = map.result;
-          if (this.disposed || result === undefined || result === null) return;
-          this.committed.taxCode = typeof result === 'string' ? result : String(result);
-          this.notifyListeners();
-        },
-      );
-    });
+    this.taxLookup.start(company!, context, this.committed, this);
   }
 
   add(kind: string, url: string): void {
@@ -212,7 +182,7 @@ export class Complaint extends ChangeNotifier {
   complaint(context: ScreenContext, reason: string | null | undefined): Promise<void> {
     return this.sending.run(async () => {
       // A lookup still running would change the values being checked.
-      await this.lookup;
+      await this.taxLookup.settled();
       if (this.disposed || !this.check(reason)) return;
       await ProgressDialog.during(context, async () => {
         const entity = this.complaintEntity(reason);

@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef } from 'react';
-import { Constant } from '../../../data/Constant';
 import { showDialog } from '../../../framework/react/show_dialog';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import { useNotifier } from '../../../framework/react/use_notifier';
-import { COMPANY, Complaint, PERSONAL, type ComplaintChangeKey, type ComplaintSubmitKey } from '../../../provider/customer/complaint';
+import { COMPANY, Complaint, type ComplaintChangeKey, type ComplaintSubmitKey } from '../../../provider/customer/complaint';
 import iconCompany from '../../../res/image/svg/icon_add_1.svg';
 import iconNumber from '../../../res/image/svg/icon_add_2.svg';
 import iconName from '../../../res/image/svg/icon_add_3.svg';
@@ -13,8 +12,9 @@ import iconHistory from '../../../res/image/svg/icon_com_his.svg';
 import { Routers } from '../../../routes/routers';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../../controls/blur_focus';
+import { CustomerTypeSwitch } from '../../controls/CustomerTypeSwitch';
+import { EditorField, useFieldFocus, type EditorFieldLayout } from '../../controls/EditorField';
 import { SvgIcon } from '../../controls/SvgIcon';
-import { TextField } from '../../controls/TextField';
 import { TitleBar } from '../../controls/TitleBar';
 import { UploadFileItem } from '../../controls/UploadFileItem';
 import { UploadImageItem } from '../../controls/UploadImageItem';
@@ -22,19 +22,12 @@ import { UploadingFileRow, UploadingImageTile } from '../../controls/UploadingIt
 import { ReasonBox } from './ReasonBox';
 import { UploadDialog } from './UploadDialog';
 
-interface FieldLayout {
-  label: string;
-  icon: string;
-  hint: string;
-  changeKey: ComplaintChangeKey;
-  submitKey: ComplaintSubmitKey;
-  disabled?: boolean;
-}
+type Layout = EditorFieldLayout<ComplaintSubmitKey> & { changeKey: ComplaintChangeKey };
 
-const company: FieldLayout = { label: '公司', icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
-const taxCode: FieldLayout = { label: '纳税人识别号', icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
-const name: FieldLayout = { label: '姓名', icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
-const idCard: FieldLayout = { label: '身份证号', icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
+const company: Layout = { label: '公司', required: true, icon: iconCompany, hint: '请填写公司名称', changeKey: 'company', submitKey: 'Company' };
+const taxCode: Layout = { label: '纳税人识别号', required: true, icon: iconNumber, hint: '请填写纳税人识别号', changeKey: 'taxCode', submitKey: 'TaxCode', disabled: true };
+const name: Layout = { label: '姓名', required: true, icon: iconName, hint: '请填写姓名', changeKey: 'name', submitKey: 'Name' };
+const idCard: Layout = { label: '身份证号', required: true, icon: iconNumber, hint: '请填写身份证号', changeKey: 'idCard', submitKey: 'Idcard' };
 
 const COMPANY_FIELDS = [company, taxCode, name];
 const PERSONAL_FIELDS = [name, idCard];
@@ -44,21 +37,11 @@ export function AddCompaintPage() {
   const context = useScreenContext();
   const complaint = useNotifier(() => new Complaint());
   const reason = useRef<string>(undefined);
-  // The field that has the focus; it is committed when the focus leaves it.
-  const focused = useRef<ComplaintSubmitKey>(undefined);
+  const focus = useFieldFocus<ComplaintSubmitKey>((key) => complaint.submit(key, context));
 
-  const commitFocused = () => {
-    const key = focused.current;
-    if (key) {
-      focused.current = undefined;
-      complaint.submit(key, context);
-    }
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
   const confirm = () => {
     // What was just typed counts, as if the field had been left first.
-    commitFocused();
+    focus.commitFocused();
     void complaint.complaint(context, reason.current);
   };
   const openUploadDialog = () =>
@@ -87,46 +70,15 @@ export function AddCompaintPage() {
       />
       <IonContent>
         <div className="add-customer add-complaint" onPointerDown={blurOnEmptyTap}>
-          <div className="customer-type" style={{ width: ScreenAdaper.width(130), height: ScreenAdaper.height(30) }}>
-            {[
-              { text: '公司', type: COMPANY },
-              { text: '个人', type: PERSONAL },
-            ].map(({ text, type }) => (
-              <button
-                key={type}
-                type="button"
-                className={complaint.type === type ? 'selected' : undefined}
-                aria-pressed={complaint.type === type}
-                style={{ width: ScreenAdaper.width(64), fontSize: ScreenAdaper.size(14) }}
-                onClick={() => complaint.setType(type)}
-              >
-                {text}
-              </button>
-            ))}
-          </div>
+          <CustomerTypeSwitch type={complaint.type} onChange={(type) => complaint.setType(type)} />
           {fields.map((layout) => (
-            <div className="editor-field" key={layout.submitKey}>
-              <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
-                <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
-                <span className="complaint-field-label">{layout.label}</span>
-                <span className="complaint-required">*</span>
-              </div>
-              <TextField
-                placeholder={layout.hint}
-                value={complaint[layout.changeKey] ?? ''}
-                disabled={layout.disabled}
-                filters={Constant.REGEX_EMOJIS}
-                onChange={(text) => complaint.change(text, layout.changeKey)}
-                onFocus={() => {
-                  focused.current = layout.submitKey;
-                }}
-                onBlur={() => {
-                  if (focused.current !== layout.submitKey) return;
-                  focused.current = undefined;
-                  complaint.submit(layout.submitKey, context);
-                }}
-              />
-            </div>
+            <EditorField
+              key={layout.submitKey}
+              layout={layout}
+              value={complaint[layout.changeKey]}
+              onChange={(text) => complaint.change(text, layout.changeKey)}
+              focus={focus}
+            />
           ))}
           {label('申诉原因')}
           <ReasonBox
