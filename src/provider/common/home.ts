@@ -8,8 +8,8 @@ import {
   type HomeIndexRetResultArticleListRecord,
   type HomeIndexRetResultUnionAppList,
 } from '../../generated/ret/home_index_ret_entity';
+import { readReply } from '../../generated/ret/read_reply';
 import { DioCommon } from '../../net/api/dio_common';
-import type { JsonMap } from '../../net/HttpUtil';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
@@ -65,7 +65,7 @@ export class Home extends ChangeNotifier {
       (map) => {
         answered = true;
         if (this.disposed) return;
-        const reply = readReply(map);
+        const reply = readReply(HomeIndexRetEntity, map);
         if (!reply) {
           this.failed();
           return;
@@ -96,7 +96,7 @@ export class Home extends ChangeNotifier {
       () => {},
       (map) => {
         if (this.disposed) return;
-        const reply = readReply(map);
+        const reply = readReply(HomeIndexRetEntity, map);
         if (!reply) {
           this.failed();
           return;
@@ -175,12 +175,4 @@ export function sortApps(apps: HomeIndexRetResultUnionAppList[] | undefined): vo
     if (a.sort === undefined || b.sort === undefined) return (a.sort === undefined ? 1 : 0) - (b.sort === undefined ? 1 : 0);
     return a.sort - b.sort;
   });
-}
-
-function readReply(map: JsonMap): HomeIndexRetEntity | undefined {
-  try {
-    return new HomeIndexRetEntity().fromJson(map);
-  } catch {
-    return undefined;
-  }
 }

@@ -4,7 +4,7 @@ import { buildFileurl, nameOfUrl } from '../../generated/build/file_url';
 import { FileUrlEntity } from '../../generated/build/file_url_entity';
 import { ComplaintReqEntity } from '../../generated/req/complaint_req_entity';
 import { MyComplaintRetEntity } from '../../generated/ret/my_complaint_ret_entity';
-import type { JsonMap } from '../../net/HttpUtil';
+import { readReply } from '../../generated/ret/read_reply';
 import { DioUser } from '../../net/api/dio_user';
 import { getLocalFile, getLocalImages } from '../../uitls/file/file_picker_help';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
@@ -235,7 +235,7 @@ export class Complaint extends ChangeNotifier {
       (map) => {
         answered = true;
         if (this.disposed) return;
-        const history = readHistory(map);
+        const history = readReply(MyComplaintRetEntity, map);
         if (!history) {
           fail(REPLY_UNREADABLE);
           return;
@@ -251,13 +251,5 @@ export class Complaint extends ChangeNotifier {
   retryHistory(): void {
     this.historyFailed = false;
     this.notifyListeners();
-  }
-}
-
-function readHistory(map: JsonMap): MyComplaintRetEntity | undefined {
-  try {
-    return new MyComplaintRetEntity().fromJson(map);
-  } catch {
-    return undefined;
   }
 }

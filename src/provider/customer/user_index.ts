@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
+import { readReply } from '../../generated/ret/read_reply';
 import { UserIndexRetEntity, type UserIndexRetResult } from '../../generated/ret/user_index_ret_entity';
 import type { JsonMap } from '../../net/HttpUtil';
 import { DioUser } from '../../net/api/dio_user';
@@ -99,9 +100,6 @@ export class UserIndex extends ChangeNotifier {
 
 /** The reply's rows; a missing list is an empty one, an unreadable reply is undefined. */
 function readRows(map: JsonMap): UserIndexRetResult[] | undefined {
-  try {
-    return new UserIndexRetEntity().fromJson(map).result ?? [];
-  } catch {
-    return undefined;
-  }
+  const reply = readReply(UserIndexRetEntity, map);
+  return reply ? (reply.result ?? []) : undefined;
 }

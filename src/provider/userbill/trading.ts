@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { DictRetEntity } from '../../generated/ret/dict_ret_entity';
 import { QueryTransactionRetEntity, type QueryTransactionRetResultOrderVoList } from '../../generated/ret/query_transaction_ret_entity';
+import { readReply } from '../../generated/ret/read_reply';
 import type { JsonMap } from '../../net/HttpUtil';
 import { DioCommon } from '../../net/api/dio_common';
 import { DioUserBill } from '../../net/api/dio_user_bill';
@@ -84,12 +85,10 @@ export class Trading extends ChangeNotifier {
   getDict(context: ScreenContext): void {
     void DioCommon.dict(TRANSACTION_TYPE_DICT, context, () => {}, () => {}, (map) => {
       if (this.disposed) return;
-      try {
-        this.dictRetEntity = new DictRetEntity().fromJson(map);
-      } catch {
-        // An unreadable dictionary counts as none: the menu offers "全部" alone.
-        return;
-      }
+      const dict = readReply(DictRetEntity, map);
+      // An unreadable dictionary counts as none: the menu offers "全部" alone.
+      if (!dict) return;
+      this.dictRetEntity = dict;
       this.notifyListeners();
     });
   }
@@ -226,7 +225,7 @@ export class Trading extends ChangeNotifier {
         answered = true;
         if (!current()) return;
         this.endFirstPage(ticket);
-        const entity = readReply(map);
+        const entity = readReply(QueryTransactionRetEntity, map);
         if (entity) handlers.succeeded(entity);
         else handlers.failed(undefined);
       },
@@ -235,14 +234,6 @@ export class Trading extends ChangeNotifier {
 
   private endFirstPage(ticket: number): void {
     if (this.pendingFirstPage === ticket) this.pendingFirstPage = undefined;
-  }
-}
-
-function readReply(map: JsonMap): QueryTransactionRetEntity | undefined {
-  try {
-    return new QueryTransactionRetEntity().fromJson(map);
-  } catch {
-    return undefined;
   }
 }
 
