@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { DictRetEntity } from '../../generated/ret/dict_ret_entity';
-import type { JsonMap } from '../../net/HttpUtil';
 import { DioCommon } from '../../net/api/dio_common';
 import { Toasts } from '../../uitls/Toasts';
-import { REPLY_UNREADABLE } from '../customer/user_index';
+import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
+import { closeScreen } from '../screen_actions';
 
 export const BANK_LIST_DICT = 'bank_list_dict';
 export const BANK_NAME_KEY = 'bankname';
@@ -23,42 +23,25 @@ export class Dict extends ChangeNotifier {
       this.unanswered = false;
       this.notifyListeners();
     }
-    let answered = false;
-    const failed = (message: string) => {
-      answered = true;
-      if (this.disposed) return;
-      Toasts.show(message);
-      if (context.mounted) context.navigator.remove(context.entry);
-    };
     await DioCommon.dict(
       code,
       context,
-      failed,
-      () => {
-        if (answered || this.disposed || this.reply) return;
-        this.unanswered = true;
-        this.notifyListeners();
-      },
-      (map) => {
-        const reply = readReply(map);
-        if (!reply) {
-          failed(REPLY_UNREADABLE);
-          return;
-        }
-        answered = true;
-        if (this.disposed) return;
-        this.reply = reply;
-        if (key === BANK_NAME_KEY) this.bankListLoaded = true;
-        this.notifyListeners();
-      },
+      ...loadCallbacks(this, DictRetEntity, {
+        succeeded: (reply) => {
+          this.reply = reply;
+          if (key === BANK_NAME_KEY) this.bankListLoaded = true;
+          this.notifyListeners();
+        },
+        failed: (message) => {
+          Toasts.show(message ?? REPLY_UNREADABLE);
+          closeScreen(context);
+        },
+        unanswered: () => {
+          if (this.reply) return;
+          this.unanswered = true;
+          this.notifyListeners();
+        },
+      }),
     );
-  }
-}
-
-function readReply(map: JsonMap): DictRetEntity | undefined {
-  try {
-    return new DictRetEntity().fromJson(map);
-  } catch {
-    return undefined;
   }
 }

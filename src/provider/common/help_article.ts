@@ -5,6 +5,8 @@ import { DioCommon } from '../../net/api/dio_common';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { TokenExceptions } from '../auth/token_exceptions';
+import { loadCallbacks } from '../load_callbacks';
+import { closeScreen } from '../screen_actions';
 import { LOAD_FAILED } from './home';
 
 /** The help centre's articles, loaded once per opening. */
@@ -17,36 +19,25 @@ export class HelpArticle extends ChangeNotifier {
   async helpArticle(context: ScreenContext, _pageNo: number, _pageSize: number): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
-    let answered = false;
-    const fail = (message: string | undefined) => {
-      answered = true;
-      if (this.disposed) return;
-      if (message !== undefined) Toasts.show(message);
-      // This screen, not whatever is on top by now.
-      if (context.mounted) context.navigator.remove(context.entry);
-    };
     await DioCommon.helpArticle(
       token,
       context,
-      (message) => fail(message),
-      // Neither answer: the session dialog speaks for itself; an unreadable reply gets the usual text.
-      () => {
-        if (!answered) fail(TokenExceptions.isOnPlay ? undefined : LOAD_FAILED);
-      },
-      (map) => {
-        answered = true;
-        if (this.disposed) return;
-        let reply: HelpArticleRetEntity;
-        try {
-          reply = new HelpArticleRetEntity().fromJson(map);
-        } catch {
-          fail(LOAD_FAILED);
-          return;
-        }
-        this.helpArticleRetEntity = reply;
-        this.isLoaded = true;
-        this.notifyListeners();
-      },
+      ...loadCallbacks(this, HelpArticleRetEntity, {
+        succeeded: (reply) => {
+          this.helpArticleRetEntity = reply;
+          this.isLoaded = true;
+          this.notifyListeners();
+        },
+        failed: (message) => {
+          Toasts.show(message ?? LOAD_FAILED);
+          closeScreen(context);
+        },
+        // Closed too, not offered a retry: the session dialog speaks for itself; anything else gets the usual text.
+        unanswered: () => {
+          if (!TokenExceptions.isOnPlay) Toasts.show(LOAD_FAILED);
+          closeScreen(context);
+        },
+      }),
     );
   }
 

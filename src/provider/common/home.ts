@@ -14,6 +14,7 @@ import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
+import { loadCallbacks } from '../load_callbacks';
 
 export const LOAD_FAILED = '获取数据失败，请稍后再试';
 export const NO_CONTENT = '暂无内容';
@@ -45,37 +46,28 @@ export class Home extends ChangeNotifier {
   private async _index(context: ScreenContext, type: string | undefined): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
-    let answered = false;
     await DioCommon.index(
       Constant.INT_ONE,
       Constant.PAGE_SIZE,
       token,
       context,
-      () => {
-        answered = true;
-        this.failed();
-      },
-      () => {
-        // Ended with neither answer (a session dialog, an unreadable body): offer the retry
-        // rather than spin for ever.
-        if (answered || this.disposed || this.isLoaded !== undefined) return;
-        this.isLoaded = false;
-        this.notifyListeners();
-      },
-      (map) => {
-        answered = true;
-        if (this.disposed) return;
-        const reply = readReply(HomeIndexRetEntity, map);
-        if (!reply) {
-          this.failed();
-          return;
-        }
-        sortApps(reply.result?.unionAppList);
-        this.homeIndexRetEntity = reply;
-        this.isLoaded = true;
-        if (type !== undefined && (reply.result?.articleList?.records ?? []).length === 0) Toasts.show(NO_CONTENT);
-        this.notifyListeners();
-      },
+      ...loadCallbacks(this, HomeIndexRetEntity, {
+        succeeded: (reply) => {
+          sortApps(reply.result?.unionAppList);
+          this.homeIndexRetEntity = reply;
+          this.isLoaded = true;
+          if (type !== undefined && (reply.result?.articleList?.records ?? []).length === 0) Toasts.show(NO_CONTENT);
+          this.notifyListeners();
+        },
+        // Always the home's own text; the tab stays and offers the retry.
+        failed: () => this.failed(),
+        // Offer the retry rather than spin for ever; a reload that ends so keeps what is shown.
+        unanswered: () => {
+          if (this.isLoaded !== undefined) return;
+          this.isLoaded = false;
+          this.notifyListeners();
+        },
+      }),
     );
   }
 

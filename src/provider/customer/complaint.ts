@@ -13,7 +13,8 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import { replyMessage } from './reply_message';
-import { REPLY_UNREADABLE } from './user_index';
+import { REPLY_UNREADABLE } from '../load_callbacks';
+import { closeScreen } from '../screen_actions';
 
 export const PERSONAL = 1;
 export const COMPANY = 2;
@@ -217,7 +218,7 @@ export class Complaint extends ChangeNotifier {
     let answered = false;
     const fail = (message: string) => {
       Toasts.show(message);
-      if (context.mounted) context.navigator.remove(context.entry);
+      closeScreen(context);
     };
     await DioUser.myComplaint(
       id,

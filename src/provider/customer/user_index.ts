@@ -7,12 +7,12 @@ import { DioUser } from '../../net/api/dio_user';
 import { isUserId, SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { CustomerModle } from './customer_modle';
+import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
 import { replyMessage } from './reply_message';
 
 export const ACCOUNT_BROKEN = '账号异常，请稍后再试';
 export const REFRESH_FAILED = '客户信息刷新失败';
-/** A reply that arrived but could not be read. */
-export const REPLY_UNREADABLE = '服务器数据异常，请稍后再试';
+export { REPLY_UNREADABLE };
 
 /** The partner's customers: load, search and delete. */
 export class UserIndex extends ChangeNotifier {
@@ -28,35 +28,33 @@ export class UserIndex extends ChangeNotifier {
     const session = await this.session();
     if (!session) return;
     const { tip } = options;
-    let answered = false;
-    const failed = () => {
-      answered = true;
-      if (this.disposed) return;
-      if (tip !== undefined) {
-        Toasts.show(tip);
-        return;
-      }
-      this.loadState = false;
-      this.notifyListeners();
-    };
-    // A request can end with neither answer (a session dialog, a reply that is not JSON); a first
-    // load must not then spin for ever, so it offers the retry instead.
-    const finished = () => {
-      if (answered || this.disposed || tip !== undefined || this.loadState !== undefined) return;
-      this.loadState = false;
-      this.notifyListeners();
-    };
-    DioUser.userindex(session.id, searchText, session.token, context, failed, finished, (map) => {
-      answered = true;
-      if (this.disposed) return;
-      const items = readRows(map);
-      if (!items) {
-        failed();
-        return;
-      }
-      this.loadState = true;
-      this._buildModle(items);
-    });
+    DioUser.userindex(
+      session.id,
+      searchText,
+      session.token,
+      context,
+      ...loadCallbacks(this, UserIndexRetEntity, {
+        succeeded: (reply) => {
+          this.loadState = true;
+          this._buildModle(reply.result ?? []);
+        },
+        // The pipeline's text is not shown: the list shows the retry, or the tip is shown.
+        failed: () => {
+          if (tip !== undefined) {
+            Toasts.show(tip);
+            return;
+          }
+          this.loadState = false;
+          this.notifyListeners();
+        },
+        // A first load must not spin for ever: it offers the retry instead.
+        unanswered: () => {
+          if (tip !== undefined || this.loadState !== undefined) return;
+          this.loadState = false;
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 
   async search(text: string, context: ScreenContext): Promise<void> {

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { MyCommissionRetEntity } from '../../generated/ret/my_commission_ret_entity';
-import type { JsonMap } from '../../net/HttpUtil';
 import { DioUserBill } from '../../net/api/dio_user_bill';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
-import { REPLY_UNREADABLE } from '../customer/user_index';
+import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
+import { closeScreen } from '../screen_actions';
 
 /** The partner's income and withdrawals, for one opening of the overview. */
 export class Commission extends ChangeNotifier {
@@ -27,43 +27,27 @@ export class Commission extends ChangeNotifier {
       this.unanswered = false;
       this.notifyListeners();
     }
-    let answered = false;
-    const failed = (message: string) => {
-      answered = true;
-      if (this.disposed) return;
-      Toasts.show(message);
-      if (context.mounted) context.navigator.remove(context.entry);
-    };
     await DioUserBill.myCommission(
       userName,
       token,
       context,
-      failed,
-      () => {
-        if (answered || this.disposed || this.loaded) return;
-        this.unanswered = true;
-        this.notifyListeners();
-      },
-      (map) => {
-        const reply = readReply(map);
-        if (!reply) {
-          failed(REPLY_UNREADABLE);
-          return;
-        }
-        answered = true;
-        if (this.disposed) return;
-        this.reply = reply;
-        this.loaded = true;
-        this.notifyListeners();
-      },
+      ...loadCallbacks(this, MyCommissionRetEntity, {
+        succeeded: (reply) => {
+          this.reply = reply;
+          this.loaded = true;
+          this.notifyListeners();
+        },
+        failed: (message) => {
+          Toasts.show(message ?? REPLY_UNREADABLE);
+          closeScreen(context);
+        },
+        // A reload that ends so keeps the figures shown.
+        unanswered: () => {
+          if (this.loaded) return;
+          this.unanswered = true;
+          this.notifyListeners();
+        },
+      }),
     );
-  }
-}
-
-function readReply(map: JsonMap): MyCommissionRetEntity | undefined {
-  try {
-    return new MyCommissionRetEntity().fromJson(map);
-  } catch {
-    return undefined;
   }
 }

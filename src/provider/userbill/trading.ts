@@ -10,6 +10,8 @@ import { DioUserBill } from '../../net/api/dio_user_bill';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
+import { REPLY_UNREADABLE } from '../load_callbacks';
+import { closeScreen } from '../screen_actions';
 
 /** Footer states under the list. */
 export const LOAD_MORE_IDLE = 0;
@@ -20,8 +22,7 @@ export const TRANSACTION_TYPE_DICT = 'user_source_dict';
 export const FIRST_PAGE_LOADED = '数据加载成功';
 export const FIRST_PAGE_EMPTY = '暂无内容';
 export const NEXT_PAGE_FAILED = '数据刷新失败，请稍后再试';
-/** A reply that arrived but could not be read. */
-export const REPLY_UNREADABLE = '服务器数据异常，请稍后再试';
+export { REPLY_UNREADABLE };
 
 const NO_ROWS: readonly QueryTransactionRetResultOrderVoList[] = [];
 
@@ -235,9 +236,4 @@ export class Trading extends ChangeNotifier {
   private endFirstPage(ticket: number): void {
     if (this.pendingFirstPage === ticket) this.pendingFirstPage = undefined;
   }
-}
-
-/** Closes exactly the transaction list, whatever is above it. */
-function closeScreen(context: ScreenContext): void {
-  if (context.mounted) context.navigator.remove(context.entry);
 }
