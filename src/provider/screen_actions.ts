@@ -1,6 +1,23 @@
 import type { ScreenContext } from '../framework/screen_context';
+import type { JsonMap } from '../net/HttpUtil';
+import { ProgressDialog } from '../uitls/ProgressDialog';
+import { Toasts } from '../uitls/Toasts';
+import { replyMessage } from './customer/reply_message';
 
 /** Closes exactly the screen that owns `context`, whatever is above it by now. */
 export function closeScreen(context: ScreenContext): void {
   if (context.mounted) context.navigator.remove(context.entry);
+}
+
+/** A send that failed: the overlay goes (dismiss pops the top route) and the message is shown. */
+export function dismissAndToast(context: ScreenContext, message: string): void {
+  ProgressDialog.dismiss(context);
+  Toasts.show(message);
+}
+
+/** A form that was sent: the reply's message is shown, the overlay goes and exactly the form closes. */
+export function toastAndCloseForm(context: ScreenContext, map: JsonMap): void {
+  Toasts.showSuccess(replyMessage(map));
+  ProgressDialog.dismiss(context);
+  closeScreen(context);
 }

@@ -7,6 +7,7 @@ import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
+import { dismissAndToast } from '../screen_actions';
 import { Login } from './login';
 
 export const GET_CODE_LABEL = '获取验证码';
@@ -92,10 +93,7 @@ export class Change extends ChangeNotifier {
           phone,
           token,
           context,
-          (message) => {
-            ProgressDialog.dismiss(context);
-            Toasts.show(message);
-          },
+          (message) => dismissAndToast(context, message),
           () => {},
           () => {
             ProgressDialog.dismiss(context);
@@ -120,10 +118,7 @@ export class Change extends ChangeNotifier {
           code ?? null,
           token,
           context,
-          (message) => {
-            ProgressDialog.dismiss(context);
-            Toasts.show(message);
-          },
+          (message) => dismissAndToast(context, message),
           () => {},
           () => {
             ProgressDialog.dismiss(context);

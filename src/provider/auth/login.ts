@@ -7,6 +7,7 @@ import { Routers } from '../../routes/routers';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { Toasts } from '../../uitls/Toasts';
+import { dismissAndToast } from '../screen_actions';
 import { loginRequest, storeSession } from './session';
 
 /** Signs a partner in and opens the main frame. */
@@ -23,10 +24,7 @@ export class Login extends ChangeNotifier {
         await DioAuth.login(
           request.toJson(),
           context,
-          (message) => {
-            ProgressDialog.dismiss(context);
-            Toasts.show(message);
-          },
+          (message) => dismissAndToast(context, message),
           () => {},
           (map) => {
             const reply = new LoginRetEntity().fromJson(map);

@@ -7,6 +7,7 @@ import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
+import { dismissAndToast } from '../screen_actions';
 import { loginRequest, storeSession } from './session';
 import { signOut } from './sign_out';
 
@@ -75,10 +76,7 @@ export class TokenExceptions {
         await DioAuth.login(
           loginRequest(userName, password).toJson(),
           context,
-          (message) => {
-            ProgressDialog.dismiss(context);
-            Toasts.show(message);
-          },
+          (message) => dismissAndToast(context, message),
           () => {},
           (map) => {
             // Done once the whole session is on the device.

@@ -11,7 +11,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import type { CustomerModle } from './customer_modle';
-import { replyMessage } from './reply_message';
+import { dismissAndToast, toastAndCloseForm } from '../screen_actions';
 
 export const PERSONAL = 1;
 export const COMPANY = 2;
@@ -196,18 +196,6 @@ export class AddCustomerNotifier extends ChangeNotifier {
   }
 
   private sendCallbacks(context: ScreenContext): [(message: string) => void, () => void, (map: JsonMap) => void] {
-    return [
-      (message) => {
-        ProgressDialog.dismiss(context);
-        Toasts.show(message);
-      },
-      () => {},
-      (map) => {
-        Toasts.showSuccess(replyMessage(map));
-        ProgressDialog.dismiss(context);
-        // Closes exactly the editor, whatever else is on the stack.
-        if (context.mounted) context.navigator.remove(context.entry);
-      },
-    ];
+    return [(message) => dismissAndToast(context, message), () => {}, (map) => toastAndCloseForm(context, map)];
   }
 }

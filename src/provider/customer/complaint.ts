@@ -12,9 +12,8 @@ import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
-import { replyMessage } from './reply_message';
 import { REPLY_UNREADABLE } from '../load_callbacks';
-import { closeScreen } from '../screen_actions';
+import { closeScreen, dismissAndToast, toastAndCloseForm } from '../screen_actions';
 
 export const PERSONAL = 1;
 export const COMPANY = 2;
@@ -195,17 +194,9 @@ export class Complaint extends ChangeNotifier {
           entity.toJson(),
           token,
           context,
-          (message) => {
-            ProgressDialog.dismiss(context);
-            Toasts.show(message);
-          },
+          (message) => dismissAndToast(context, message),
           () => {},
-          (map) => {
-            Toasts.showSuccess(replyMessage(map));
-            ProgressDialog.dismiss(context);
-            // Closes exactly the form, whatever else is on the stack.
-            if (context.mounted) context.navigator.remove(context.entry);
-          },
+          (map) => toastAndCloseForm(context, map),
         );
       });
     });

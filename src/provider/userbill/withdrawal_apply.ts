@@ -6,7 +6,7 @@ import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
-import { replyMessage } from '../customer/reply_message';
+import { dismissAndToast, toastAndCloseForm } from '../screen_actions';
 import { firstFailure, withdrawalRequest, type WithdrawalForm } from './withdrawal_form';
 
 /** Checks and sends a withdrawal application; the values stay with the screen. */
@@ -43,17 +43,10 @@ export class WithdrawalApply extends ChangeNotifier {
           withdrawalRequest(form, userName).toJson(),
           token,
           context,
-          (message) => {
-            ProgressDialog.dismiss(context);
-            Toasts.show(message);
-          },
+          (message) => dismissAndToast(context, message),
           () => {},
-          (map) => {
-            Toasts.showSuccess(replyMessage(map));
-            ProgressDialog.dismiss(context);
-            // Closes exactly the withdrawal screen; the overview waiting for it then reloads.
-            if (context.mounted) context.navigator.remove(context.entry);
-          },
+          // The overview waiting for this screen then reloads.
+          (map) => toastAndCloseForm(context, map),
         );
       });
     });
