@@ -5,7 +5,7 @@ import { TokenExceptions } from '../provider/auth/token_exceptions';
 import { Routers } from '../routes/routers';
 import { SharedPreferencesHelp } from '../uitls/sp_help';
 import { Toasts } from '../uitls/Toasts';
-import { transport, type HttpReply } from './transport';
+import { transport, type HttpReply, type HttpRequest } from './transport';
 
 export type { JsonMap };
 
@@ -85,19 +85,10 @@ export class HttpUtil {
     options: { data?: Maybe<JsonMap> } = {},
   ): Promise<void> {
     try {
-      const headers: Record<string, string> = { 'content-type': HEADER_CONTENT_TYPE, Accept: HEADER_ACCEPT };
-      const address = url.startsWith('http') ? url : settings.apiBaseUrl + url;
       const body = JSON.stringify(options.data ?? {});
-      if (token !== null && token !== undefined) headers[TOKEN_HEADER] = token;
       const verb = method === 'get' ? 'GET' : method === 'put' ? 'PUT' : 'POST';
-      let reply: HttpReply;
-      try {
-        reply = await transport()({ method: verb, url: address, headers, ...(verb === 'GET' ? {} : { body }) });
-      } catch {
-        HttpUtil._handError(error, '网络异常');
-        return;
-      }
-      await judge(reply, context, success, error);
+      const reply = await exchange(backendRequest(verb, url, token, verb === 'GET' ? undefined : body), error);
+      if (reply && (await judgeStatus(reply, context, error))) judgeEnvelope(reply, context, success, error);
     } catch (failure) {
       endQuietly(failure);
     }
@@ -114,19 +105,43 @@ export class HttpUtil {
   }
 }
 
-async function judge(reply: HttpReply, context: ScreenContext, success: Maybe<SuccessCallback>, error: Maybe<ErrorCallback>): Promise<void> {
+/** A request to the backend: a path goes behind the API base address; the session token goes along when there is one. */
+export function backendRequest(method: HttpRequest['method'], url: string, token: Maybe<string>, body?: string): HttpRequest {
+  const headers: Record<string, string> = { 'content-type': HEADER_CONTENT_TYPE, Accept: HEADER_ACCEPT };
+  if (token !== null && token !== undefined) headers[TOKEN_HEADER] = token;
+  const address = url.startsWith('http') ? url : settings.apiBaseUrl + url;
+  return { method, url: address, headers, ...(body === undefined ? {} : { body }) };
+}
+
+/** The reply, or undefined when none arrived; `error` has then heard "网络异常". */
+export async function exchange(request: HttpRequest, error: Maybe<ErrorCallback>): Promise<HttpReply | undefined> {
+  try {
+    return await transport()(request);
+  } catch {
+    HttpUtil._handError(error, '网络异常');
+    return undefined;
+  }
+}
+
+/** The HTTP status, judged alike for every request: true for a 200, whose body is then judged by its caller. */
+export async function judgeStatus(reply: HttpReply, context: ScreenContext, error: Maybe<ErrorCallback>): Promise<boolean> {
   if (reply.status < 200 || reply.status > 299) {
     if (reply.status === 401) {
       await HttpUtil._clearCache();
       // Nothing on screen can work without a session: the app starts over from its first screen.
       context.navigator.pushNamedAndRemoveUntil(Routers.splash, removeAll);
     } else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
-    return;
+    return false;
   }
   if (reply.status !== 200) {
     HttpUtil._handError(error, '网络请求错误');
-    return;
+    return false;
   }
+  return true;
+}
+
+/** The envelope of a 200 reply: its code decides between success, the session signals and error. */
+function judgeEnvelope(reply: HttpReply, context: ScreenContext, success: Maybe<SuccessCallback>, error: Maybe<ErrorCallback>): void {
   const map = decodeBody(reply);
   if (!isJsonMap(map)) throw new TypeError('reply body is not a JSON object');
   const code = map.code;
@@ -172,7 +187,7 @@ function queryText(value: unknown): string {
   return typeof value === 'number' && Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
-function runFinish(finish: Maybe<FinishCallback>): void {
+export function runFinish(finish: Maybe<FinishCallback>): void {
   if (!finish) return;
   try {
     settle(finish());
@@ -182,11 +197,11 @@ function runFinish(finish: Maybe<FinishCallback>): void {
 }
 
 /** A callback that returns a promise must not leave its rejection unhandled. */
-function settle(result: unknown): void {
+export function settle(result: unknown): void {
   if (typeof (result as PromiseLike<unknown> | null)?.then === 'function') (result as PromiseLike<unknown>).then(undefined, endQuietly);
 }
 
-function endQuietly(failure: unknown): void {
+export function endQuietly(failure: unknown): void {
   // Names only: messages of parse errors may quote the body, which can hold a token.
   const name = failure instanceof Error ? failure.name : typeof failure;
   console.debug('request ended without a verdict:', name);

@@ -1,8 +1,18 @@
-import { settings } from '../data/settings';
-import { removeAll, type ScreenContext } from '../framework/screen_context';
-import { Routers } from '../routes/routers';
-import { HEADER_ACCEPT, HEADER_CONTENT_TYPE, HttpUtil, TOKEN_HEADER, type ErrorCallback, type FinishCallback, type JsonMap, type SuccessCallback } from './HttpUtil';
-import { transport, type HttpReply } from './transport';
+import type { ScreenContext } from '../framework/screen_context';
+import {
+  backendRequest,
+  endQuietly,
+  exchange,
+  HttpUtil,
+  judgeStatus,
+  runFinish,
+  settle,
+  type ErrorCallback,
+  type FinishCallback,
+  type JsonMap,
+  type SuccessCallback,
+} from './HttpUtil';
+import type { HttpReply } from './transport';
 
 type Maybe<T> = T | null | undefined;
 
@@ -23,48 +33,23 @@ export class HttpUtilWithOss {
     token: Maybe<string>,
   ): Promise<void> {
     try {
-      const headers: Record<string, string> = { 'content-type': HEADER_CONTENT_TYPE, Accept: HEADER_ACCEPT };
-      if (token !== null && token !== undefined) headers[TOKEN_HEADER] = token;
-      const url = path.startsWith('http') ? path : settings.apiBaseUrl + path;
-      let reply: HttpReply | undefined;
-      try {
-        reply = await transport()({ method: 'GET', url, headers });
-      } catch {
-        HttpUtil._handError(error, '网络异常');
-      }
-      if (reply) await judge(reply, context, error, success);
+      const reply = await exchange(backendRequest('GET', path, token), error);
+      if (reply && (await judgeStatus(reply, context, error))) judgeCredentials(reply, error, success);
     } catch (failure) {
-      console.debug('credential request ended without a verdict:', failure instanceof Error ? failure.name : typeof failure);
+      endQuietly(failure);
     }
-    try {
-      finish?.();
-    } catch (failure) {
-      console.debug('credential finish failed:', failure instanceof Error ? failure.name : typeof failure);
-    }
+    runFinish(finish);
   }
 }
 
-async function judge(reply: HttpReply, context: ScreenContext, error: Maybe<ErrorCallback>, success: Maybe<SuccessCallback>): Promise<void> {
-  if (reply.status < 200 || reply.status > 299) {
-    if (reply.status === 401) {
-      await HttpUtil._clearCache();
-      // As for every other request: without a session the app starts over.
-      context.navigator.pushNamedAndRemoveUntil(Routers.splash, removeAll);
-    } else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
-    return;
-  }
-  if (reply.status !== 200) {
-    HttpUtil._handError(error, '网络请求错误');
-    return;
-  }
+function judgeCredentials(reply: HttpReply, error: Maybe<ErrorCallback>, success: Maybe<SuccessCallback>): void {
   const map = readMap(reply.body);
   if (!map || map.statusCode !== '200') {
     HttpUtil._handError(error, NOT_READY);
     return;
   }
-  const outcome: unknown = success?.(map);
   // What the caller goes on to do (the upload) is not part of this request.
-  if (outcome instanceof Promise) outcome.catch(() => {});
+  if (success) settle(success(map));
 }
 
 /** An unreadable body is a refusal like any other, not a silent end. */
