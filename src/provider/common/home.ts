@@ -15,6 +15,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
 import { loadCallbacks } from '../load_callbacks';
+import { startNoMoreCountdown } from '../no_more_countdown';
 
 export const LOAD_FAILED = '获取数据失败，请稍后再试';
 export const NO_CONTENT = '暂无内容';
@@ -118,15 +119,10 @@ export class Home extends ChangeNotifier {
   /** Clears the "no more" state after 3 seconds. */
   timeer(): void {
     this.timer?.cancel();
-    const timer = new TimerUtil(1000, 3000);
-    timer.setOnTimerTickCallback((millis) => {
-      if (millis !== 0) return;
+    this.timer = startNoMoreCountdown(() => {
       this.loadMoreState = LOAD_IDLE;
       this.notifyListeners();
-      timer.cancel();
     });
-    this.timer = timer;
-    timer.startCountDown();
   }
 
   setRuning(value: boolean): void {

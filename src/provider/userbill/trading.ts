@@ -11,6 +11,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
 import { REPLY_UNREADABLE } from '../load_callbacks';
+import { startNoMoreCountdown } from '../no_more_countdown';
 import { closeScreen } from '../screen_actions';
 
 /** Footer states under the list. */
@@ -181,15 +182,10 @@ export class Trading extends ChangeNotifier {
   /** "没有更多了" lasts three seconds. */
   timeer(): void {
     this.footerTimer?.cancel();
-    const timer = new TimerUtil(1000, 3000);
-    timer.setOnTimerTickCallback((left) => {
-      if (left !== 0) return;
+    this.footerTimer = startNoMoreCountdown(() => {
       this.loadMoreState = LOAD_MORE_IDLE;
       this.notifyListeners();
-      timer.cancel();
     });
-    this.footerTimer = timer;
-    timer.startCountDown();
   }
 
   override dispose(): void {
