@@ -52,6 +52,18 @@ export function mountApp(initialRoute: string, options: { fake?: FakePlatform } 
   };
 }
 
+/** The page route on top, the one a person sees. */
+export const topPage = (): HTMLElement => {
+  const pages = [...document.querySelectorAll('.route-page:not(.route-hidden)')];
+  return pages[pages.length - 1] as HTMLElement;
+};
+
+/** The element, once it is there. */
+export function present<T extends Element>(element: T | null | undefined): T {
+  if (!element) throw new Error('not there yet');
+  return element;
+}
+
 /** Waits until `check` stops throwing (the screen has caught up). */
 export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
   const start = Date.now();

@@ -1,14 +1,20 @@
 import { Navigator } from '../framework/navigator';
 import { ScreenContext } from '../framework/screen_context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform/ports';
+import { setPlatform, type PrefValue } from '../platform/ports';
 import { closePreferences } from '../uitls/sp_help';
+
+/** Fake devices with the token "tok" and the given further session values stored. */
+export function signedInPlatform(values: Record<string, PrefValue> = {}): FakePlatform {
+  const fake = createFakePlatform();
+  fake.prefs.set('token', 'tok');
+  for (const [key, value] of Object.entries(values)) fake.prefs.set(key, value);
+  return fake;
+}
 
 /** Fake devices with a stored session, and the context of a screen above the root. */
 export function signedInScreen(userId: number | null = 7): { fake: FakePlatform; navigator: Navigator; context: ScreenContext } {
-  const fake = createFakePlatform();
-  fake.prefs.set('token', 'tok');
-  if (userId !== null) fake.prefs.set('user_id', userId);
+  const fake = signedInPlatform(userId === null ? {} : { user_id: userId });
   setPlatform(fake);
   closePreferences();
   const navigator = new Navigator({ initialRoute: '/a', hasRoute: () => true });

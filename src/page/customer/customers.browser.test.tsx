@@ -2,31 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../framework/react/show_dialog';
 import { ScreenContext } from '../../framework/screen_context';
 import { DioUser } from '../../net/api/dio_user';
-import { createFakePlatform } from '../../platform/fake';
 import { Routers } from '../../routes/routers';
-import { mountApp, waitFor, type MountedApp } from '../../test/mount_app';
+import { mountApp, present, topPage, waitFor, type MountedApp } from '../../test/mount_app';
+import { signedInPlatform } from '../../test/signed_in_screen';
 import { HintDialg } from '../controls/HintDialg';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
 
-const topPage = () => {
-  const pages = [...document.querySelectorAll('.route-page:not(.route-hidden)')];
-  return pages[pages.length - 1] as HTMLElement;
-};
-
-/** The element, once it is there. */
-function present<T extends Element>(element: T | null | undefined): T {
-  if (!element) throw new Error('not there yet');
-  return element;
-}
-
-function signedIn() {
-  const fake = createFakePlatform();
-  fake.prefs.set('token', 'tok');
-  fake.prefs.set('user_id', 7);
-  return fake;
-}
+const signedIn = () => signedInPlatform({ user_id: 7 });
 
 /** Types into a field as the keyboard or a paste would. */
 function enter(input: HTMLInputElement, text: string, inputType = 'insertText') {

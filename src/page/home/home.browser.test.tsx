@@ -1,29 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../net/api/dio_common';
 import type { JsonMap } from '../../net/HttpUtil';
-import { createFakePlatform } from '../../platform/fake';
 import { Routers } from '../../routes/routers';
-import { mountApp, waitFor, type MountedApp } from '../../test/mount_app';
+import { mountApp, present, topPage, waitFor, type MountedApp } from '../../test/mount_app';
+import { signedInPlatform } from '../../test/signed_in_screen';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
 
-const topPage = () => {
-  const pages = [...document.querySelectorAll('.route-page:not(.route-hidden)')];
-  return pages[pages.length - 1] as HTMLElement;
-};
-
-function present<T extends Element>(element: T | null | undefined): T {
-  if (!element) throw new Error('not there yet');
-  return element;
-}
-
-function signedIn() {
-  const fake = createFakePlatform();
-  fake.prefs.set('token', 'tok');
-  fake.prefs.set('user_id', 7);
-  return fake;
-}
+const signedIn = () => signedInPlatform({ user_id: 7 });
 
 // A picture that loads and one that does not.
 const GOOD_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="red"/></svg>')}`;

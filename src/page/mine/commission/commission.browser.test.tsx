@@ -2,29 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../../net/api/dio_common';
 import { DioUserBill } from '../../../net/api/dio_user_bill';
 import type { JsonMap } from '../../../net/HttpUtil';
-import { createFakePlatform } from '../../../platform/fake';
 import { Routers } from '../../../routes/routers';
-import { mountApp, waitFor, type MountedApp } from '../../../test/mount_app';
+import { mountApp, present, topPage, waitFor, type MountedApp } from '../../../test/mount_app';
+import { signedInPlatform } from '../../../test/signed_in_screen';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
 
-const topPage = () => {
-  const pages = [...document.querySelectorAll('.route-page:not(.route-hidden)')];
-  return pages[pages.length - 1] as HTMLElement;
-};
-
-function present<T extends Element>(element: T | null | undefined): T {
-  if (!element) throw new Error('not there yet');
-  return element;
-}
-
-function signedIn() {
-  const fake = createFakePlatform();
-  fake.prefs.set('token', 'tok');
-  fake.prefs.set('username', '王晓明');
-  return fake;
-}
+const signedIn = () => signedInPlatform({ username: '王晓明' });
 
 type Reply = { success: JsonMap } | { silent: true };
 
