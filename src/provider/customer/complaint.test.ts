@@ -376,4 +376,16 @@ describe('history', () => {
     form.retryHistory();
     expect(form.historyFailed).toBe(false);
   });
+
+  it('an error after the history screen has gone shows nothing', async () => {
+    const { fake, context } = signedInScreen();
+    const form = new Complaint();
+    vi.spyOn(DioUser, 'myComplaint').mockImplementation(async (_id, _token, _context, error, finish) => {
+      form.dispose();
+      error?.('网络异常');
+      finish?.();
+    });
+    await form.getComplaintList(context);
+    expect([fake.toasts, form.historyFailed]).toEqual([[], false]);
+  });
 });

@@ -4,7 +4,6 @@ import { buildFileurl, nameOfUrl } from '../../generated/build/file_url';
 import { FileUrlEntity } from '../../generated/build/file_url_entity';
 import { ComplaintReqEntity } from '../../generated/req/complaint_req_entity';
 import { MyComplaintRetEntity } from '../../generated/ret/my_complaint_ret_entity';
-import { readReply } from '../../generated/ret/read_reply';
 import { DioUser } from '../../net/api/dio_user';
 import { getLocalFile, getLocalImages } from '../../uitls/file/file_picker_help';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
@@ -12,7 +11,7 @@ import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
-import { REPLY_UNREADABLE } from '../load_callbacks';
+import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
 import { closeScreen, dismissAndToast, toastAndCloseForm } from '../screen_actions';
 
 export const PERSONAL = 1;
@@ -206,36 +205,25 @@ export class Complaint extends ChangeNotifier {
   async getComplaintList(context: ScreenContext): Promise<void> {
     const id = await SharedPreferencesHelp.getUserId();
     const token = await SharedPreferencesHelp.getToken();
-    let answered = false;
-    const fail = (message: string) => {
-      Toasts.show(message);
-      closeScreen(context);
-    };
     await DioUser.myComplaint(
       id,
       token,
       context,
-      (message) => {
-        answered = true;
-        fail(message);
-      },
-      () => {
-        if (answered || this.disposed) return;
-        this.historyFailed = true;
-        this.notifyListeners();
-      },
-      (map) => {
-        answered = true;
-        if (this.disposed) return;
-        const history = readReply(MyComplaintRetEntity, map);
-        if (!history) {
-          fail(REPLY_UNREADABLE);
-          return;
-        }
-        this.history = history;
-        this.historyLoaded = true;
-        this.notifyListeners();
-      },
+      ...loadCallbacks(this, MyComplaintRetEntity, {
+        succeeded: (history) => {
+          this.history = history;
+          this.historyLoaded = true;
+          this.notifyListeners();
+        },
+        failed: (message) => {
+          Toasts.show(message ?? REPLY_UNREADABLE);
+          closeScreen(context);
+        },
+        unanswered: () => {
+          this.historyFailed = true;
+          this.notifyListeners();
+        },
+      }),
     );
   }
 
