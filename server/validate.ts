@@ -14,13 +14,30 @@ export function fieldsOf(value: unknown): Fields {
   return value as Fields;
 }
 
-/** A text field: "" when absent or null; anything but a text is refused. */
-export function text(fields: Fields, key: string): string {
+/**
+ * Characters no field may hold: C0 and C1 controls (NUL included), DEL, the bidirectional marks,
+ * embeddings, overrides and isolates (U+202E turns "gpj.exe" into "exe.jpg" on screen), and halves of
+ * a surrogate pair, which the database would store as a replacement character.
+ */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+/** The same, but line breaks and tabs are allowed: a text of several lines. */
+// eslint-disable-next-line no-control-regex -- as above
+const FORBIDDEN_IN_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+function textOf(fields: Fields, key: string, forbidden: RegExp): string {
   const value = fields[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new Refusal(`参数${key}格式不正确`, 400);
+  if (forbidden.test(value)) throw new Refusal(`参数${key}含有不允许的控制字符`);
   return value;
 }
+
+/** A text field: "" when absent or null; anything but a text, or a text with control characters, is refused. */
+export const text = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN);
+
+/** A text field of several lines: as `text`, but line breaks and tabs may stay. */
+export const textOfLines = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN_IN_LINES);
 
 /** A text that must not be empty, at most maxLength characters. */
 export function requiredText(fields: Fields, key: string, emptyMessage: string, maxLength = 100): string {

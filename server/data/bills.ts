@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+import { yuanOf } from '../money';
 
 export interface TransactionRow {
   company: string;
   phone: string;
   name: string;
-  amount: number;
-  share: number;
+  amount_fen: number;
+  share_fen: number;
   bill_time: string;
   state: string;
   source: number;
@@ -24,7 +25,7 @@ export interface TransactionFilter {
 export function transactionPage(db: Database, partnerId: number, filter: TransactionFilter): { rows: TransactionRow[]; total: number } {
   const where = 'partner_id = ? AND (? = \'\' OR substr(bill_time, 1, 10) = ?) AND (? = \'\' OR source = CAST(? AS INTEGER))';
   const params = [partnerId, filter.date, filter.date, filter.source, filter.source];
-  const rows = db.prepare(`SELECT company, phone, name, amount, share, bill_time, state, source FROM transactions
+  const rows = db.prepare(`SELECT company, phone, name, amount_fen, share_fen, bill_time, state, source FROM transactions
       WHERE ${where} ORDER BY bill_time DESC, id DESC LIMIT ? OFFSET ?`)
     .all(...params, filter.size, (filter.page - 1) * filter.size) as TransactionRow[];
   const { total } = db.prepare(`SELECT COUNT(*) AS total FROM transactions WHERE ${where}`).get(...params) as { total: number };
@@ -36,8 +37,8 @@ export function transactionRecord(row: TransactionRow) {
     company: row.company,
     phone: row.phone,
     name: row.name,
-    transactionAmount: row.amount,
-    customerSharingRr: row.share,
+    transactionAmount: yuanOf(row.amount_fen),
+    customerSharingRr: yuanOf(row.share_fen),
     billTime: row.bill_time,
     state: row.state,
     source: row.source,
@@ -46,20 +47,20 @@ export function transactionRecord(row: TransactionRow) {
 
 export interface IncomeRow {
   acct_month: string;
-  total_income: number;
+  total_income_fen: number;
 }
 
 export interface WithdrawalRow {
   id: number;
   bank_card: string;
   holder_name: string;
-  amount: number;
+  amount_fen: number;
   status: number;
   apply_time: string;
 }
 
 export interface Commission {
-  incomeTotal: number;
+  incomeTotalFen: number;
   incomes: IncomeRow[];
   withdrawals: WithdrawalRow[];
   /** Whole yuan that may still be withdrawn. */
@@ -67,27 +68,26 @@ export interface Commission {
 }
 
 export function commissionOf(db: Database, partnerId: number): Commission {
-  const incomes = db.prepare('SELECT acct_month, total_income FROM incomes WHERE partner_id = ? ORDER BY acct_month DESC')
+  const incomes = db.prepare('SELECT acct_month, total_income_fen FROM incomes WHERE partner_id = ? ORDER BY acct_month DESC')
     .all(partnerId) as IncomeRow[];
-  const withdrawals = db.prepare(`SELECT id, bank_card, holder_name, amount, status, apply_time FROM withdrawals
+  const withdrawals = db.prepare(`SELECT id, bank_card, holder_name, amount_fen, status, apply_time FROM withdrawals
       WHERE partner_id = ? ORDER BY apply_time DESC, id DESC`).all(partnerId) as WithdrawalRow[];
-  const incomeTotal = incomes.reduce((sum, row) => sum + row.total_income, 0);
-  // In cents, so that decimal withdrawals add up exactly.
-  const withdrawnCents = withdrawals.reduce((sum, row) => sum + Math.round(row.amount * 100), 0);
-  const withdrawable = Math.max(0, Math.floor((incomeTotal * 100 - withdrawnCents) / 100));
-  return { incomeTotal, incomes, withdrawals, withdrawable };
+  const incomeTotalFen = incomes.reduce((sum, row) => sum + row.total_income_fen, 0);
+  const withdrawnFen = withdrawals.reduce((sum, row) => sum + row.amount_fen, 0);
+  const withdrawable = Math.max(0, Math.floor((incomeTotalFen - withdrawnFen) / 100));
+  return { incomeTotalFen, incomes, withdrawals, withdrawable };
 }
 
 export interface WithdrawalInput {
   bankName: string;
   bankCard: string;
   holderName: string;
-  amount: number;
+  amountFen: number;
 }
 
 export function insertWithdrawal(db: Database, partnerId: number, input: WithdrawalInput, applyTime: string): void {
-  db.prepare(`INSERT INTO withdrawals (partner_id, bank_name, bank_card, holder_name, amount, status, apply_time)
-      VALUES (?, ?, ?, ?, ?, 0, ?)`).run(partnerId, input.bankName, input.bankCard, input.holderName, input.amount, applyTime);
+  db.prepare(`INSERT INTO withdrawals (partner_id, bank_name, bank_card, holder_name, amount_fen, status, apply_time)
+      VALUES (?, ?, ?, ?, ?, 0, ?)`).run(partnerId, input.bankName, input.bankCard, input.holderName, input.amountFen, applyTime);
 }
 
 /** Only the first and last four digits, as bank apps show a card. */

@@ -56,8 +56,8 @@ CREATE TABLE IF NOT EXISTS transactions (
   company TEXT NOT NULL DEFAULT '',
   name TEXT NOT NULL,
   phone TEXT NOT NULL,
-  amount INTEGER NOT NULL,
-  share INTEGER NOT NULL,
+  amount_fen INTEGER NOT NULL,
+  share_fen INTEGER NOT NULL,
   bill_time TEXT NOT NULL,
   state TEXT NOT NULL,
   source INTEGER NOT NULL
@@ -67,7 +67,7 @@ CREATE TABLE IF NOT EXISTS incomes (
   id INTEGER PRIMARY KEY,
   partner_id INTEGER NOT NULL REFERENCES partners(id),
   acct_month TEXT NOT NULL,
-  total_income INTEGER NOT NULL
+  total_income_fen INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY,
@@ -75,7 +75,7 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   bank_name TEXT NOT NULL,
   bank_card TEXT NOT NULL,
   holder_name TEXT NOT NULL,
-  amount REAL NOT NULL,
+  amount_fen INTEGER NOT NULL,
   status INTEGER NOT NULL DEFAULT 0,
   apply_time TEXT NOT NULL
 );
@@ -135,6 +135,28 @@ CREATE TABLE IF NOT EXISTS oss_credentials (
 );
 `;
 
+/** 1: money as integer fen (it was yuan, withdrawals as floating point). */
+const SCHEMA_VERSION = 1;
+
+/** Brings a database made by an earlier version up to date, keeping its data. Index = version it starts from. */
+const MIGRATIONS: string[] = [
+  `ALTER TABLE transactions RENAME COLUMN amount TO amount_fen;
+   ALTER TABLE transactions RENAME COLUMN share TO share_fen;
+   UPDATE transactions SET amount_fen = amount_fen * 100, share_fen = share_fen * 100;
+   ALTER TABLE incomes RENAME COLUMN total_income TO total_income_fen;
+   UPDATE incomes SET total_income_fen = total_income_fen * 100;
+   ALTER TABLE withdrawals ADD COLUMN amount_fen INTEGER NOT NULL DEFAULT 0;
+   UPDATE withdrawals SET amount_fen = CAST(ROUND(amount * 100) AS INTEGER);
+   ALTER TABLE withdrawals DROP COLUMN amount;`,
+];
+
 export function createSchema(db: Database): void {
-  db.exec(statements);
+  const fresh = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'partners'").get() === undefined;
+  const version = fresh ? SCHEMA_VERSION : (db.pragma('user_version', { simple: true }) as number);
+  if (version > SCHEMA_VERSION) throw new Error(`database schema ${version} is newer than this server (${SCHEMA_VERSION})`);
+  db.transaction(() => {
+    for (const migration of MIGRATIONS.slice(version)) db.exec(migration);
+    db.exec(statements);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
 }

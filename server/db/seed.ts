@@ -101,10 +101,10 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     (partner_id, user_type, name, company, tax_code, id_card, phone, spare_phone, active_status, active_time, add_time, invalid_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertTransaction = db.prepare(`INSERT INTO transactions
-    (partner_id, company, name, phone, amount, share, bill_time, state, source) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertIncome = db.prepare('INSERT INTO incomes (partner_id, acct_month, total_income) VALUES (?, ?, ?)');
+    (partner_id, company, name, phone, amount_fen, share_fen, bill_time, state, source) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertIncome = db.prepare('INSERT INTO incomes (partner_id, acct_month, total_income_fen) VALUES (?, ?, ?)');
   const insertWithdrawal = db.prepare(`INSERT INTO withdrawals
-    (partner_id, bank_name, bank_card, holder_name, amount, status, apply_time) VALUES (?, ?, ?, ?, ?, ?, ?)`);
+    (partner_id, bank_name, bank_card, holder_name, amount_fen, status, apply_time) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const insertComplaint = db.prepare(`INSERT INTO complaints
     (partner_id, user_type, company, tax_code, name, id_card, reason, url, state, reject_reason, create_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -129,13 +129,13 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
       const state = TRANSACTION_STATES[i % TRANSACTION_STATES.length];
       const amount = AMOUNTS[i % AMOUNTS.length];
       const share = state === '-1' ? 0 : Math.round(amount * SHARE_RATES[source - 1]);
-      insertTransaction.run(partnerId, c.company, c.name, c.phone, amount, share, formatDateTime(billedAt(i)), state, source);
+      insertTransaction.run(partnerId, c.company, c.name, c.phone, amount * 100, share * 100, formatDateTime(billedAt(i)), state, source);
     }
   };
 
   const addIncomes = (partnerId: number, amounts: number[]): void => {
     amounts.forEach((amount, i) => {
-      insertIncome.run(partnerId, formatMonth(addMonths(now, -(amounts.length - i))), amount);
+      insertIncome.run(partnerId, formatMonth(addMonths(now, -(amounts.length - i))), amount * 100);
     });
   };
 
@@ -177,7 +177,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
       [secondId, 'CCB', '6217001540012345678', '陈思远', 1500, 1, 30],
     ];
     for (const [partnerId, bank, card, holder, amount, status, daysAgo] of withdrawals) {
-      insertWithdrawal.run(partnerId, bank, card, holder, amount, status, formatDateTime(daysBefore(now, daysAgo, 14, 20)));
+      insertWithdrawal.run(partnerId, bank, card, holder, Math.round(amount * 100), status, formatDateTime(daysBefore(now, daysAgo, 14, 20)));
     }
 
     const complaints: [number, 1 | 2, string, string, string, string, string, number, string, number][] = [

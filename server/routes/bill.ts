@@ -3,6 +3,7 @@ import { requireSession } from '../auth/guard';
 import { commissionOf, insertWithdrawal, maskCard, transactionPage, transactionRecord } from '../data/bills';
 import { isDictValue } from '../data/content';
 import { forbidden, ok, Refusal } from '../envelope';
+import { fenOf, yuanOf } from '../money';
 import { formatDateTime, parseDateTime } from '../time';
 import { fieldsOf, paging, requiredText, text, type Fields } from '../validate';
 import type { RouteContext } from './context';
@@ -12,14 +13,16 @@ function requireOwnName(fields: Fields, key: string, userName: string): void {
   if (text(fields, key) !== userName) throw forbidden();
 }
 
-function amountOf(fields: Fields, most: number): number {
+/** The amount in fen; `most` is in whole yuan. */
+function amountFenOf(fields: Fields, most: number): number {
   const value = fields.reflectNumber;
   if (value === undefined || value === null || value === '') throw new Refusal('请填写提现金额');
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Refusal('请填写正确的提现金额');
   if (value <= 0) throw new Refusal('请填写大于0的提现金额');
-  if (Math.abs(Math.round(value * 100) - value * 100) > 1e-6) throw new Refusal('提现金额最多保留两位小数');
   if (value > most) throw new Refusal(`最多只能提现${most}元`);
-  return value;
+  const fen = fenOf(value);
+  if (fen === undefined) throw new Refusal('请填写正确的提现金额');
+  return fen;
 }
 
 export function billRoutes({ db }: RouteContext) {
@@ -51,14 +54,14 @@ export function billRoutes({ db }: RouteContext) {
           reflectBankCard: maskCard(row.bank_card),
           reflectId: partner.user_name,
           reflectName: row.holder_name,
-          reflectNumber: row.amount,
+          reflectNumber: yuanOf(row.amount_fen),
           reflectStatus: row.status,
           reflectTime: row.apply_time,
         })),
-        incomeTotal: commission.incomeTotal,
+        incomeTotal: yuanOf(commission.incomeTotalFen),
         incomeVoList: commission.incomes.map((row) => ({
           acctMonth: row.acct_month,
-          totalIncome: String(row.total_income),
+          totalIncome: String(yuanOf(row.total_income_fen)),
           userId: String(partner.id),
         })),
         waInFact: commission.withdrawable,
@@ -76,8 +79,8 @@ export function billRoutes({ db }: RouteContext) {
       if (!isDictValue(db, 'bank_list_dict', bankName)) throw new Refusal('请选择开户行');
       const holderName = requiredText(fields, 'reflectName', '请填写持卡人姓名', 30);
       db.transaction(() => {
-        const amount = amountOf(fields, commissionOf(db, partner.id).withdrawable);
-        insertWithdrawal(db, partner.id, { bankName, bankCard, holderName, amount }, formatDateTime(new Date()));
+        const amountFen = amountFenOf(fields, commissionOf(db, partner.id).withdrawable);
+        insertWithdrawal(db, partner.id, { bankName, bankCard, holderName, amountFen }, formatDateTime(new Date()));
       })();
       return ok(null, '提现申请已提交');
     });

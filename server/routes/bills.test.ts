@@ -74,6 +74,12 @@ describe('commission and withdrawal', () => {
     expect(after.waInFact).toBe(Math.floor(before.incomeTotal - withdrawn - 12.5));
   });
 
+  it('keeps 0.1 + 0.2 yuan as 30 fen and answers 0.3', async () => {
+    expect((await apply(0.1 + 0.2)).body.code).toBe(200);
+    expect(server.db.prepare('SELECT amount_fen FROM withdrawals ORDER BY id DESC LIMIT 1').get()).toEqual({ amount_fen: 30 });
+    expect((await commission()).commissionVoList[0]).toMatchObject({ reflectNumber: 0.3 });
+  });
+
   it('lets the whole withdrawable amount go, and then nothing more', async () => {
     const { waInFact } = await commission();
     expect((await apply(waInFact)).body.code).toBe(200);

@@ -9,7 +9,7 @@ import type { Partner } from '../data/partners';
 import { forbidden, ok, Refusal } from '../envelope';
 import { originOf } from '../origin';
 import { addMonths, formatDateTime } from '../time';
-import { fieldsOf, integer, limited, requiredText, text, type Fields } from '../validate';
+import { fieldsOf, integer, limited, requiredText, text, textOfLines, type Fields } from '../validate';
 import type { RouteContext } from './context';
 import { customerInput } from './customer_input';
 import { proofUrls } from './proof_urls';
@@ -75,7 +75,7 @@ export function userRoutes({ db }: RouteContext) {
       const company = userType === 2 ? requiredText(fields, 'company', '请填写公司名称') : limited(text(fields, 'company'), 'company', 100);
       const idCard = userType === 1 ? requiredText(fields, 'idCard', '请填写身份证号', 18) : limited(text(fields, 'idCard'), 'idCard', 18);
       const name = requiredText(fields, 'name', '请填写姓名', 50);
-      const reason = text(fields, 'approvalReason');
+      const reason = textOfLines(fields, 'approvalReason');
       if (reason === '') throw new Refusal('请填申诉原因');
       if ([...reason].length > 200) throw new Refusal('申诉原因不能超过200个字');
       const url = proofUrls(text(fields, 'url'));

@@ -106,9 +106,28 @@ const cases: [string, Request, string][] = [
   ['withdraw: amount text', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 'abc' }), '请填写正确的提现金额'],
   ['withdraw: zero', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 0 }), '请填写大于0的提现金额'],
   ['withdraw: negative', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: -5 }), '请填写大于0的提现金额'],
-  ['withdraw: fraction', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1.234 }), '提现金额最多保留两位小数'],
+  ['withdraw: three decimals', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1.234 }), '请填写正确的提现金额'],
+  ['withdraw: a tenth of a fen', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 0.001 }), '请填写正确的提现金额'],
   ['withdraw: too much', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1e9 }), '最多只能提现'],
   ['body: not a record', post('app/userBill/withdrawalApply', [1, 2]), '请求参数格式错误'],
+  ...([
+    ['NUL', 'a\u0000b'],
+    ['a right-to-left override', '\u202egpj.exe'],
+    ['a left-to-right isolate', 'a\u2066b'],
+    ['a C1 control', 'a\u0085b'],
+    ['DEL', 'a\u007fb'],
+    ['a line break in a one-line field', 'a\nb'],
+  ] as const).flatMap(([what, bad]): [string, Request, string][] => [
+    [`${what} in a customer name`, post('app/user/add', { ...person, name: bad }), '参数name含有不允许的控制字符'],
+    [`${what} in a search`, get('app/user/index', { id: DEMO.id, searchContent: bad }), '参数searchContent含有不允许的控制字符'],
+    [`${what} in a card holder`, post('app/userBill/withdrawalApply', { ...withdrawal, reflectName: bad }), '参数reflectName含有不允许的控制字符'],
+    [`${what} in an account`, post('app/auth/login', { devicePlatform: 'android', deviceVersion: '1', pwd: 'x', username: bad }), '参数username含有不允许的控制字符'],
+  ]),
+  // A URL cannot carry half a surrogate pair; a JSON body can.
+  ['half a surrogate pair in a customer name', post('app/user/add', { ...person, name: 'a\ud800b' }), '参数name含有不允许的控制字符'],
+  ...['a\u0000b', 'a\u202eb'].map((bad): [string, Request, string] => [
+    `${JSON.stringify(bad)} in a complaint reason`, post('app/user/complaint', { ...complaint, approvalReason: bad }), '参数approvalReason含有不允许的控制字符',
+  ]),
 ];
 
 it.each(cases)('%s is refused with its message, nothing stored', async (_case, [path, call], message) => {
@@ -118,6 +137,12 @@ it.each(cases)('%s is refused with its message, nothing stored', async (_case, [
   expect(reply.body.success).toBe(false);
   expect(reply.body.message).toContain(message);
   expect(snapshot(server)).toBe(before);
+});
+
+it('keeps a complaint reason of several lines as typed', async () => {
+  const approvalReason = '客户由我首先推荐。\n附件为沟通记录。';
+  expect((await api(server, 'app/user/complaint', { token, body: { ...complaint, approvalReason } })).body.code).toBe(200);
+  expect((server.db.prepare('SELECT reason FROM complaints ORDER BY id DESC LIMIT 1').get() as { reason: string }).reason).toBe(approvalReason);
 });
 
 it('refuses a second customer with the same phone', async () => {

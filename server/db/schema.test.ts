@@ -1,0 +1,44 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { commissionOf, transactionPage } from '../data/bills';
+import { openDatabase } from './open';
+
+it('brings a database of the first schema to money in fen, keeping its data', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'lumaro-schema-'));
+  const dbPath = join(folder, 'lumaro.db');
+  try {
+    // The money tables as the first version made them: yuan, withdrawals in floating point.
+    const old = new Database(dbPath);
+    old.exec(`
+      CREATE TABLE partners (id INTEGER PRIMARY KEY, user_name TEXT NOT NULL UNIQUE, phone TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
+        spare_phone TEXT NOT NULL DEFAULT '', address TEXT NOT NULL DEFAULT '', avatar TEXT NOT NULL DEFAULT '', cert_no TEXT NOT NULL DEFAULT '',
+        company TEXT NOT NULL DEFAULT '', enabled INTEGER NOT NULL DEFAULT 1, user_role TEXT NOT NULL DEFAULT '', user_type TEXT NOT NULL DEFAULT '1');
+      CREATE TABLE transactions (id INTEGER PRIMARY KEY, partner_id INTEGER NOT NULL, company TEXT NOT NULL DEFAULT '', name TEXT NOT NULL,
+        phone TEXT NOT NULL, amount INTEGER NOT NULL, share INTEGER NOT NULL, bill_time TEXT NOT NULL, state TEXT NOT NULL, source INTEGER NOT NULL);
+      CREATE TABLE incomes (id INTEGER PRIMARY KEY, partner_id INTEGER NOT NULL, acct_month TEXT NOT NULL, total_income INTEGER NOT NULL);
+      CREATE TABLE withdrawals (id INTEGER PRIMARY KEY, partner_id INTEGER NOT NULL, bank_name TEXT NOT NULL, bank_card TEXT NOT NULL,
+        holder_name TEXT NOT NULL, amount REAL NOT NULL, status INTEGER NOT NULL DEFAULT 0, apply_time TEXT NOT NULL);
+      INSERT INTO partners (id, user_name, phone, password_hash) VALUES (1, '王晓明', '13800138000', 'x');
+      INSERT INTO transactions (partner_id, name, phone, amount, share, bill_time, state, source) VALUES (1, '张伟', '13500000000', 1200, 144, '2026-03-01 10:00:00', '2', 1);
+      INSERT INTO incomes (partner_id, acct_month, total_income) VALUES (1, '2026-02', 3260), (1, '2026-03', 4810);
+      INSERT INTO withdrawals (partner_id, bank_name, bank_card, holder_name, amount, apply_time)
+        VALUES (1, 'CMB', '6225880212345678', '王晓明', 2600.5, '2026-03-02 14:20:00'), (1, 'CMB', '6225880212345678', '王晓明', 0.30000000000000004, '2026-03-03 14:20:00');
+    `);
+    old.close();
+
+    const db = openDatabase({ dbPath, demoPassword: 'lumaro2026', extraCustomers: 0, extraTransactions: 0 });
+    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(transactionPage(db, 1, { page: 1, size: 10, date: '', source: '' }).rows[0]).toMatchObject({ amount_fen: 120000, share_fen: 14400 });
+    const commission = commissionOf(db, 1);
+    expect(commission.incomeTotalFen).toBe(807000);
+    expect(commission.withdrawals.map((row) => row.amount_fen)).toEqual([30, 260050]);
+    // 8070 − 2600.5 − 0.3 = 5469.2 yuan, of which whole yuan may be withdrawn.
+    expect(commission.withdrawable).toBe(5469);
+    db.close();
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
