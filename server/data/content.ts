@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { creditCodeForName } from '../db/codes';
 import { absolute } from '../origin';
 
 export type ArticleKind = 'news' | 'banner' | 'help';
@@ -107,7 +108,13 @@ export function isDictValue(db: Database, code: string, value: string): boolean 
   return db.prepare('SELECT 1 FROM dict_items WHERE code = ? AND value = ?').get(code, value) !== undefined;
 }
 
+/**
+ * The demo lookup: the registry's code for a company it knows, a made-up stable one for any other name
+ * of two or more characters, none for a name containing "不存在" (how the refusal is tried).
+ */
 export function taxCodeOf(db: Database, company: string): string | undefined {
   const row = db.prepare('SELECT tax_code FROM tax_registry WHERE company = ?').get(company) as { tax_code: string } | undefined;
-  return row?.tax_code;
+  if (row) return row.tax_code;
+  if ([...company].length < 2 || company.includes('不存在')) return undefined;
+  return creditCodeForName(company);
 }

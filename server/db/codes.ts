@@ -1,4 +1,5 @@
 /** Well-formed, made-up identity numbers for the demo data (check characters included). */
+import { createHash } from 'node:crypto';
 
 const CREDIT_ALPHABET = '0123456789ABCDEFGHJKLMNPQRTUWXY';
 const CREDIT_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28];
@@ -16,15 +17,36 @@ function digitsFrom(seed: number, count: number, alphabet: string): string {
   return out;
 }
 
-/** Unified social credit code: 18 characters, "91" + region + organisation code + check. */
-export function creditCode(seed: number, region: string): string {
-  const body = digitsFrom(seed, 8, '0123456789ABCDEFGHJKLMNPQRTUWXY');
-  const orgSum = [...body].reduce((sum, ch, i) => sum + CREDIT_ALPHABET.indexOf(ch) * ORG_WEIGHTS[i], 0);
-  const orgCheckValue = 11 - (orgSum % 11);
-  const orgCheck = orgCheckValue === 10 ? 'X' : orgCheckValue === 11 ? '0' : String(orgCheckValue);
-  const first17 = `91${region}${body}${orgCheck}`;
+/** Check character of an organisation code's 8-character body (GB 11714): letters count A = 10 … Z = 35. */
+export function organisationCheck(body: string): string {
+  const sum = [...body].reduce((total, ch, i) => total + parseInt(ch, 36) * ORG_WEIGHTS[i], 0);
+  const value = 11 - (sum % 11);
+  return value === 10 ? 'X' : value === 11 ? '0' : String(value);
+}
+
+/** Check character of a unified social credit code's first 17 characters (GB 32100-2015). */
+export function creditCheck(first17: string): string {
   const sum = [...first17].reduce((total, ch, i) => total + CREDIT_ALPHABET.indexOf(ch) * CREDIT_WEIGHTS[i], 0);
-  return first17 + CREDIT_ALPHABET[(31 - (sum % 31)) % 31];
+  return CREDIT_ALPHABET[(31 - (sum % 31)) % 31];
+}
+
+/** Unified social credit code of an enterprise: "91", region, organisation code (body + check), check. */
+function creditCodeOf(region: string, body: string): string {
+  const first17 = `91${region}${body}${organisationCheck(body)}`;
+  return first17 + creditCheck(first17);
+}
+
+export function creditCode(seed: number, region: string): string {
+  return creditCodeOf(region, digitsFrom(seed, 8, CREDIT_ALPHABET));
+}
+
+const REGIONS = ['110105', '310115', '330106', '330203', '320508', '440305', '440106', '510107', '420106', '350203'];
+
+/** A stable made-up code for any company name, taken from a digest of the name. */
+export function creditCodeForName(company: string): string {
+  const digest = createHash('sha256').update(company, 'utf8').digest();
+  const body = [...digest.subarray(1, 9)].map((byte) => CREDIT_ALPHABET[byte % CREDIT_ALPHABET.length]).join('');
+  return creditCodeOf(REGIONS[digest[0] % REGIONS.length], body);
 }
 
 /** Resident identity card number: region, birth date "yyyyMMdd", sequence, check. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customerRecord, type CustomerRow } from '../data/customers';
-import { idCardNumber } from './codes';
+import { creditCheck, idCardNumber, organisationCheck } from './codes';
 import { openDatabase } from './open';
 
 const open = (extraCustomers = 0, extraTransactions = 0) => openDatabase({ dbPath: ':memory:', demoPassword: 'lumaro2026', extraCustomers, extraTransactions });
@@ -50,8 +50,16 @@ describe('demo data', () => {
   });
 });
 
-describe('identity card numbers', () => {
-  it('end in the check character of the national standard', () => {
+describe('check characters', () => {
+  it('of identity card numbers follow the national standard', () => {
     expect(idCardNumber('110105', '19491231', 2)).toBe('11010519491231002X');
+  });
+
+  it('of unified social credit codes follow the national standards', () => {
+    // The example code of GB 32100-2015, whose organisation code M000100Y4 checks by GB 11714.
+    expect(organisationCheck('M000100Y')).toBe('4');
+    // Letters count by their place in the whole alphabet there: J is 19 (3 × 19 = 57, 11 − 57 mod 11 = 9).
+    expect(organisationCheck('J0000000')).toBe('9');
+    expect(creditCheck('91350100M000100Y4')).toBe('3');
   });
 });

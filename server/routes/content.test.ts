@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
+import { creditCheck, organisationCheck } from '../db/codes';
 import { api, signIn, startTestServer } from '../testkit';
 
 let server: RunningServer;
@@ -106,5 +107,20 @@ describe('dictionaries and tax numbers', () => {
       const reply = await api(server, 'app/common/getTaxNo', { token, query: { company } });
       expect(reply.body.result).toMatch(/^[0-9A-HJ-NPQRTUWXY]{18}$/);
     }
+  });
+
+  it.each(['我的新公司', 'ab', '義烏市小商品城貿易商行', 'Acme (Hangzhou) Co., Ltd.'])('makes up a well-formed, stable number for %s', async (company) => {
+    const lookUp = async () => (await api(server, 'app/common/getTaxNo', { token, query: { company } })).body;
+    const first = await lookUp();
+    expect(first).toMatchObject({ code: 200, message: '查询成功' });
+    const code: string = first.result;
+    expect(code).toMatch(/^91\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/);
+    expect([organisationCheck(code.slice(8, 16)), creditCheck(code.slice(0, 17))]).toEqual([code[16], code[17]]);
+    expect((await lookUp()).result).toBe(code);
+  });
+
+  it('makes up different numbers for different names', async () => {
+    const codes = await Promise.all(['杭州甲公司', '杭州乙公司'].map(async (company) => (await api(server, 'app/common/getTaxNo', { token, query: { company } })).body.result));
+    expect(codes[0]).not.toBe(codes[1]);
   });
 });
