@@ -5,17 +5,20 @@ import fastifyStatic from '@fastify/static';
 import { quietRequests } from './log';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
+import { brakesOf } from './auth/brake';
 import { allowCors } from './cors';
 import { openDatabase, type Db } from './db/open';
 import { envelope, Refusal } from './envelope';
 import { buildOssApp } from './oss/server';
-import { folderStore, memoryStore, type ObjectStore } from './oss/store';
+import { folderStore, temporaryStore, type ObjectStore } from './oss/store';
+import { listeningUrl, publicOrigin } from './origin';
 import { authRoutes } from './routes/auth';
 import { billRoutes } from './routes/bill';
 import { commonRoutes } from './routes/common';
 import { mediaRoutes } from './routes/media';
 import { stsRoutes } from './routes/sts';
 import { userRoutes } from './routes/user';
+import { timeoutOptions } from './timeouts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const API = '/lumaro-boot';
@@ -41,8 +44,14 @@ export interface ServerHooks {
 
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
 export async function buildApp(config: ServerConfig, db: Db, calls = new Map<string, number>(), hooks: ServerHooks = {}): Promise<FastifyInstance> {
-  // Closing ends open connections too, so a stop never waits on a browser's kept-alive socket.
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), bodyLimit: 256 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: config.quiet ? false : { level: 'info' },
+    logController: quietRequests(),
+    bodyLimit: 256 * 1024,
+    // Closing ends open connections too, so a stop never waits on a browser's kept-alive socket.
+    forceCloseConnections: true,
+    ...timeoutOptions(config.requestTimeoutMs, config.idleTimeoutMs),
+  });
   app.decorateRequest('partner');
   // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
   app.addHook('onRequest', async (request) => {
@@ -70,7 +79,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
     });
   }
 
-  const context = { db, config };
+  const context = { db, config, origin: publicOrigin(config.publicUrl, app.server, config.host), brakes: brakesOf(db, config.clock) };
   await app.register(authRoutes(context), { prefix: API });
   await app.register(commonRoutes(context), { prefix: API });
   await app.register(userRoutes(context), { prefix: API });
@@ -109,17 +118,10 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function urlOf(app: FastifyInstance, host: string): string {
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${shown}:${port}`;
-}
-
 /** API + static app on `port`, object store on `ossPort`, one database. */
 export async function startServer(config: ServerConfig, hooks: ServerHooks = {}): Promise<RunningServer> {
   const db = openDatabase(config);
-  const store = config.dbPath === ':memory:' ? memoryStore() : folderStore(join(dirname(config.dbPath), 'oss', 'lumaro'));
+  const store = config.dbPath === ':memory:' ? temporaryStore() : folderStore(join(dirname(config.dbPath), 'oss', 'lumaro'));
   const calls = new Map<string, number>();
   const api = await buildApp(config, db, calls, hooks);
   const oss = await buildOssApp(config, db, store);
@@ -129,17 +131,19 @@ export async function startServer(config: ServerConfig, hooks: ServerHooks = {})
   } catch (error) {
     await Promise.all([api.close(), oss.close()]);
     db.close();
+    store.close();
     throw error;
   }
   return {
-    url: urlOf(api, config.host),
-    ossUrl: urlOf(oss, config.host),
+    url: listeningUrl(api.server, config.host),
+    ossUrl: listeningUrl(oss.server, config.host),
     db,
     store,
     callsTo: (path) => calls.get(`${API}/${path}`) ?? 0,
     close: async () => {
       await Promise.all([api.close(), oss.close()]);
       db.close();
+      store.close();
     },
   };
 }

@@ -5,6 +5,8 @@ export interface ServerConfig {
   port: number;
   /** The object store. 0 picks a free port. */
   ossPort: number;
+  /** Address the links in replies start with, no trailing slash; undefined means the listening address. */
+  publicUrl: string | undefined;
   /** SQLite file, or ":memory:". */
   dbPath: string;
   /** Folder of the built web app; absent or missing serves the API alone. */
@@ -17,8 +19,16 @@ export interface ServerConfig {
   extraTransactions: number;
   /** Largest file the object store accepts, whatever a policy allows. */
   ossMaxBytes: number;
+  /** Longest an API request may take to arrive, headers and body. */
+  requestTimeoutMs: number;
+  /** Longest an upload to the object store may take to arrive. */
+  uploadTimeoutMs: number;
+  /** A connection on which nothing moves for this long (a client that stopped reading, say) is closed. */
+  idleTimeoutMs: number;
   /** Quiet logs (tests). */
   quiet: boolean;
+  /** The clock of sign-in brakes and list validity; tests set it. */
+  clock: () => number;
 }
 
 function numberOr(text: string | undefined, fallback: number): number {
@@ -26,11 +36,27 @@ function numberOr(text: string | undefined, fallback: number): number {
   return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback;
 }
 
+/** "http(s)://host[:port][/path]" without the trailing slash; anything else stops the start. */
+function publicUrlOf(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password) {
+    throw new Error(`LUMARO_PUBLIC_URL must be an http(s) address without query, fragment or credentials: ${text}`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host: env.LUMARO_HOST || '0.0.0.0',
     port: numberOr(env.LUMARO_PORT, 8080),
     ossPort: numberOr(env.LUMARO_OSS_PORT, 8081),
+    publicUrl: publicUrlOf(env.LUMARO_PUBLIC_URL),
     dbPath: env.LUMARO_DB || '.data/lumaro.db',
     staticDir: env.LUMARO_STATIC_DIR ?? 'dist',
     tokenLifetimeMs: numberOr(env.LUMARO_TOKEN_LIFETIME_MS, 7 * 24 * 3600 * 1000),
@@ -38,7 +64,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     extraCustomers: Math.max(0, Math.floor(numberOr(env.LUMARO_EXTRA_CUSTOMERS, 0))),
     extraTransactions: Math.max(0, Math.floor(numberOr(env.LUMARO_EXTRA_TRANSACTIONS, 0))),
     ossMaxBytes: numberOr(env.LUMARO_OSS_MAX_BYTES, 50 * 1024 * 1024),
+    requestTimeoutMs: numberOr(env.LUMARO_REQUEST_TIMEOUT_MS, 30_000),
+    uploadTimeoutMs: numberOr(env.LUMARO_UPLOAD_TIMEOUT_MS, 10 * 60_000),
+    idleTimeoutMs: numberOr(env.LUMARO_IDLE_TIMEOUT_MS, 30_000),
     quiet: env.LUMARO_QUIET === '1',
+    clock: Date.now,
   };
 }
 

@@ -52,12 +52,14 @@ describe('forgotten password', () => {
     expect((await login(DEMO.phone, DEMO.password)).body.code).toBe(200);
   });
 
-  it('stops accepting a code after five wrong guesses', async () => {
+  it('refuses an older code once a newer one was sent and used', async () => {
     await sendSms(DEMO.phone, '4');
-    const code = latestSmsCode(server.db, DEMO.phone)!;
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i += 1) await reset(wrong);
-    expect((await reset(code)).body.message).toBe('验证码错误或已过期');
+    const older = latestSmsCode(server.db, DEMO.phone)!;
+    allowSmsResend(server.db, DEMO.phone);
+    await sendSms(DEMO.phone, '4');
+    expect((await reset(latestSmsCode(server.db, DEMO.phone)!)).body.code).toBe(200);
+    expect((await reset(older, 'other2027')).body.message).toBe('验证码错误或已过期');
+    expect((await login(DEMO.phone, 'other2027')).body.message).toBe('账号或密码错误');
   });
 });
 

@@ -2,14 +2,16 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Refusal } from '../envelope';
 import { MINUTE_MS } from '../time';
+import { LOCKED_CODE, LOCKED_SENDING, type Brake } from './brake';
 
 export const SMS_LIFETIME_MS = 5 * MINUTE_MS;
 export const SMS_INTERVAL_MS = MINUTE_MS;
 /** Wrong guesses a code survives; six digits must not be guessable in five minutes. */
 const MAX_ATTEMPTS = 5;
 
-/** Makes a new code for the phone, at most one a minute. */
-export function issueSmsCode(db: Database, phone: string, mode: string, now = Date.now()): string {
+/** Makes a new code for the phone, at most one a minute; it replaces the earlier codes of that purpose. */
+export function issueSmsCode(db: Database, sending: Brake, phone: string, mode: string, now = Date.now()): string {
+  if (sending.isLocked(phone)) throw new Refusal(LOCKED_SENDING);
   const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
     .get(phone) as { sent_at: number } | undefined;
   if (last && now - last.sent_at < SMS_INTERVAL_MS) {
@@ -17,21 +19,31 @@ export function issueSmsCode(db: Database, phone: string, mode: string, now = Da
     throw new Refusal(`验证码发送过于频繁，请${wait}秒后再试`);
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare('INSERT INTO sms_codes (phone, mode, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(phone, mode, code, now, now + SMS_LIFETIME_MS);
+  db.transaction(() => {
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND mode = ? AND used = 0').run(phone, mode);
+    db.prepare('INSERT INTO sms_codes (phone, mode, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(phone, mode, code, now, now + SMS_LIFETIME_MS);
+  })();
+  sending.count(phone);
   return code;
 }
 
-/** Accepts the phone's latest live code of that purpose once; refuses anything else. */
-export function useSmsCode(db: Database, phone: string, mode: string, code: string, now = Date.now()): void {
+/**
+ * Accepts the phone's latest live code of that purpose once, which spends every code of that phone
+ * and purpose; refuses anything else, and locks the phone after five wrong codes.
+ */
+export function useSmsCode(db: Database, wrongCodes: Brake, phone: string, mode: string, code: string, now = Date.now()): void {
+  if (wrongCodes.isLocked(phone)) throw new Refusal(LOCKED_CODE);
   const row = db.prepare(`SELECT id, code FROM sms_codes
       WHERE phone = ? AND mode = ? AND used = 0 AND expires_at > ? AND attempts < ?
-      ORDER BY sent_at DESC LIMIT 1`).get(phone, mode, now, MAX_ATTEMPTS) as { id: number; code: string } | undefined;
+      ORDER BY sent_at DESC, id DESC LIMIT 1`).get(phone, mode, now, MAX_ATTEMPTS) as { id: number; code: string } | undefined;
   if (!row || row.code !== code) {
     if (row) db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    wrongCodes.count(phone);
     throw new Refusal('验证码错误或已过期');
   }
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND mode = ?').run(phone, mode);
+  wrongCodes.clear(phone);
 }
 
 /** "138****8000": enough to tell numbers apart in the log. */

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { DAY_MS, parseDateTime } from '../time';
 
 export interface CustomerRow {
   id: number;
@@ -29,7 +28,7 @@ export interface CustomerInput {
 }
 
 /** "\" escapes LIKE's own wildcards, so a search text matches only itself. */
-const likeText = (text: string): string => `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+export const likeText = (text: string): string => `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 
 /** The partner's customers, newest first; with a text, those whose company or name contains it. */
 export function listCustomers(db: Database, partnerId: number, search: string): CustomerRow[] {
@@ -67,32 +66,4 @@ export function updateCustomer(db: Database, id: number, input: CustomerInput): 
 
 export function deleteCustomer(db: Database, id: number): void {
   db.prepare('DELETE FROM customers WHERE id = ?').run(id);
-}
-
-const TAG_WARNING_DAYS = 30;
-
-/** "0" more than 30 days left, "1" 30 days or fewer, "2" lapsed. */
-export function tagOf(invalidTime: string, now: number): '0' | '1' | '2' {
-  const left = (parseDateTime(invalidTime)?.getTime() ?? 0) - now;
-  if (left <= 0) return '2';
-  return left <= TAG_WARNING_DAYS * DAY_MS ? '1' : '0';
-}
-
-export function customerRecord(row: CustomerRow, now: number) {
-  return {
-    activeStatus: row.active_status,
-    activeTime: row.active_time,
-    addTime: row.add_time,
-    company: row.company,
-    sparePhone: row.spare_phone,
-    diff: Math.ceil(((parseDateTime(row.invalid_time)?.getTime() ?? now) - now) / DAY_MS),
-    id: String(row.id),
-    invalidTime: row.invalid_time,
-    name: row.name,
-    phone: row.phone,
-    tag: tagOf(row.invalid_time, now),
-    userType: row.user_type,
-    taxCode: row.tax_code,
-    idCard: row.id_card,
-  };
 }

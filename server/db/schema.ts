@@ -34,6 +34,17 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_by_phone ON sms_codes(phone, sent_at);
+-- Failed attempts (sign-in, SMS code) per key, and the keys locked because of them.
+CREATE TABLE IF NOT EXISTS brake_failures (
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS brake_failures_by_key ON brake_failures(key, at);
+CREATE INDEX IF NOT EXISTS brake_failures_by_time ON brake_failures(at);
+CREATE TABLE IF NOT EXISTS brake_locks (
+  key TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS customers (
   id INTEGER PRIMARY KEY,
   partner_id INTEGER NOT NULL REFERENCES partners(id),
@@ -50,6 +61,22 @@ CREATE TABLE IF NOT EXISTS customers (
   invalid_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS customers_by_partner ON customers(partner_id, add_time);
+CREATE INDEX IF NOT EXISTS customers_by_partner_phone ON customers(partner_id, phone);
+-- Counts the changes to each partner's customers, whoever makes them, so a kept list knows it is stale.
+CREATE TABLE IF NOT EXISTS customer_list_versions (
+  partner_id INTEGER PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS customer_added AFTER INSERT ON customers BEGIN
+  INSERT INTO customer_list_versions VALUES (NEW.partner_id, 1) ON CONFLICT (partner_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS customer_changed AFTER UPDATE ON customers BEGIN
+  INSERT INTO customer_list_versions VALUES (OLD.partner_id, 1) ON CONFLICT (partner_id) DO UPDATE SET version = version + 1;
+  INSERT INTO customer_list_versions VALUES (NEW.partner_id, 1) ON CONFLICT (partner_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS customer_removed AFTER DELETE ON customers BEGIN
+  INSERT INTO customer_list_versions VALUES (OLD.partner_id, 1) ON CONFLICT (partner_id) DO UPDATE SET version = version + 1;
+END;
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,
   partner_id INTEGER NOT NULL REFERENCES partners(id),

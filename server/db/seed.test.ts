@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customerRecord, type CustomerRow } from '../data/customers';
+import { customerListJson } from '../data/customer_list';
 import { creditCheck, idCardNumber, organisationCheck } from './codes';
 import { openDatabase } from './open';
 
@@ -8,7 +8,8 @@ const open = (extraCustomers = 0, extraTransactions = 0) => openDatabase({ dbPat
 describe('demo data', () => {
   const db = open();
   const now = Date.now();
-  const customers = (db.prepare('SELECT * FROM customers WHERE partner_id = 1').all() as CustomerRow[]).map((row) => customerRecord(row, now));
+  const customers = JSON.parse(customerListJson(db)(1, '', now).toString()) as
+    { userType: number; tag: string; activeStatus: number; company: string; name: string; sparePhone: string; taxCode: string; idCard: string; phone: string }[];
 
   it('gives the demo partner about sixty customers of every kind a list must show', () => {
     expect(customers.length).toBe(60);

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -58,6 +58,22 @@ describe('object store', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(upload.bytes)).toBe(true);
+  });
+
+  it('refuses to overwrite an object, also when two uploads race for its key', async () => {
+    const first = await goodUpload();
+    expect((await post(first)).status).toBe(200);
+    const again = await post({ ...(await goodUpload(randomBytes(2000))), key: first.key });
+    expect(again.status).toBe(409);
+    expect(await again.text()).toContain('<Code>FileAlreadyExists</Code>');
+    expect(Buffer.from(await (await fetch(`${server.ossUrl}/${first.key}`)).arrayBuffer()).equals(first.bytes)).toBe(true);
+
+    const key = `202604/${Date.now()}_rAcE01.png`;
+    const racing = await Promise.all([goodUpload(), goodUpload()]);
+    const statuses = (await Promise.all(racing.map((upload) => post({ ...upload, key })))).map((response) => response.status);
+    expect(statuses.sort()).toEqual([200, 409]);
+    const stored = Buffer.from(await (await fetch(`${server.ossUrl}/${key}`)).arrayBuffer());
+    expect(racing.some((upload) => upload.bytes.equals(stored))).toBe(true);
   });
 
   const refusals: [string, string, (u: Upload) => Upload | Promise<Upload>][] = [
@@ -125,14 +141,26 @@ describe('object store', () => {
 });
 
 describe('folder store', () => {
-  it('keeps objects as files under its folder only', () => {
+  it('files a received upload under its key only once, and keeps nothing of a discarded one', () => {
     const folder = mkdtempSync(join(tmpdir(), 'lumaro-oss-'));
     try {
       const store = folderStore(folder);
-      store.put('202603/1709251200000_aB3dE9.pdf', Buffer.from('%PDF-1.4'));
-      expect(store.get('202603/1709251200000_aB3dE9.pdf')?.toString()).toBe('%PDF-1.4');
-      expect(store.keys()).toEqual(['202603/1709251200000_aB3dE9.pdf']);
-      expect(() => store.put('../1709251200000_aB3dE9.pdf', Buffer.from('x'))).toThrow();
+      const key = '202603/1709251200000_aB3dE9.pdf';
+      const receive = (text: string) => {
+        const incoming = store.receive();
+        writeFileSync(incoming.path, text);
+        return incoming;
+      };
+      const first = receive('%PDF-1.4 first');
+      expect(first.commit(key)).toBe(true);
+      const second = receive('%PDF-1.4 second');
+      expect(second.commit(key)).toBe(false);
+      second.discard();
+      receive('%PDF-1.4 cut off').discard();
+      expect(store.keys()).toEqual([key]);
+      expect(readFileSync(store.find(key)!.path, 'utf8')).toBe('%PDF-1.4 first');
+      expect(readdirSync(join(folder, '.incoming'))).toEqual([]);
+      expect(() => receive('x').commit('../1709251200000_aB3dE9.pdf')).toThrow();
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -3,9 +3,9 @@ import type { Database } from 'better-sqlite3';
 import { credentialsById } from './credentials';
 import { OBJECT_KEY } from './keys';
 
-/** A refused upload: an error code as the object store names it, and the reason. */
+/** A refused upload: an error code as the object store names it, the reason and the HTTP status. */
 export class UploadRefusal extends Error {
-  constructor(readonly code: string, message: string) {
+  constructor(readonly code: string, message: string, readonly status = 403) {
     super(message);
   }
 }

@@ -1,4 +1,7 @@
+import { createReadStream, createWriteStream } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import { quietRequests } from '../log';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -6,6 +9,7 @@ import type { ServerConfig } from '../config';
 import { allowCors } from '../cors';
 import type { Db } from '../db/open';
 import { escapeXml } from '../media/pictures';
+import { timeoutOptions } from '../timeouts';
 import { contentTypeOf, OBJECT_KEY } from './keys';
 import { checkUploadForm, UploadRefusal } from './policy';
 import type { ObjectStore } from './store';
@@ -16,19 +20,26 @@ function xmlError(reply: FastifyReply, status: number, code: string, message: st
   );
 }
 
-/** Reads at most maxBytes of the file; undefined when it is larger (the rest is drained, not kept). */
-async function readLimited(file: AsyncIterable<Buffer> & { truncated: boolean }, maxBytes: number): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
+const alreadyExists = (): UploadRefusal => new UploadRefusal('FileAlreadyExists', '对象已存在，不能覆盖', 409);
+
+/** Streams the file into `path`, keeping at most maxBytes (the rest is drained, not kept). */
+async function saveLimited(file: Readable, path: string, maxBytes: number): Promise<{ size: number; md5: string }> {
+  const md5 = createHash('md5');
   let size = 0;
-  for await (const chunk of file) {
-    size += chunk.length;
-    if (size <= maxBytes) chunks.push(chunk);
-  }
-  return size > maxBytes || file.truncated ? undefined : Buffer.concat(chunks);
+  const limit = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (size > maxBytes) return done();
+      md5.update(chunk);
+      done(null, chunk);
+    },
+  });
+  await pipeline(file, limit, createWriteStream(path, { flags: 'wx' }));
+  return { size, md5: md5.digest('hex').toUpperCase() };
 }
 
-/** The checked form and its file; refuses with UploadRefusal. Fields after the file part are not read. */
-async function readUpload(request: FastifyRequest, db: Db, cap: number): Promise<{ key: string; bytes: Buffer; status: number }> {
+/** Checks the form and files its file under the key; refuses with UploadRefusal. Fields after the file part are not read. */
+async function receiveUpload(request: FastifyRequest, db: Db, store: ObjectStore, cap: number): Promise<{ key: string; md5: string; status: number }> {
   const part = await request.file();
   if (!part || part.fieldname !== 'file') throw new UploadRefusal('InvalidArgument', '表单缺少file字段，或file不是最后一个字段');
   const fields = new Map<string, string>();
@@ -38,19 +49,32 @@ async function readUpload(request: FastifyRequest, db: Db, cap: number): Promise
   let permit;
   try {
     permit = checkUploadForm(db, fields, cap);
+    if (store.has(permit.key)) throw alreadyExists();
   } catch (error) {
     part.file.resume();
     throw error;
   }
-  const bytes = await readLimited(part.file, permit.maxBytes);
-  if (!bytes) throw new UploadRefusal('EntityTooLarge', `文件大小超过上传策略允许的${permit.maxBytes}字节`);
-  if (bytes.length < permit.minBytes) throw new UploadRefusal('EntityTooSmall', `文件大小小于上传策略要求的${permit.minBytes}字节`);
-  return { key: permit.key, bytes, status: permit.status };
+  const incoming = store.receive();
+  try {
+    const { size, md5 } = await saveLimited(part.file, incoming.path, permit.maxBytes);
+    if (size > permit.maxBytes || part.file.truncated) throw new UploadRefusal('EntityTooLarge', `文件大小超过上传策略允许的${permit.maxBytes}字节`);
+    if (size < permit.minBytes) throw new UploadRefusal('EntityTooSmall', `文件大小小于上传策略要求的${permit.minBytes}字节`);
+    // Checked again here: another upload of the same key may have finished meanwhile.
+    if (!incoming.commit(permit.key)) throw alreadyExists();
+    return { key: permit.key, md5, status: permit.status };
+  } finally {
+    incoming.discard();
+  }
 }
 
 /** The object store: PostObject uploads signed with temporary credentials, and plain downloads. */
 export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectStore): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, logController: quietRequests(), forceCloseConnections: true });
+  const app = Fastify({
+    logger: config.quiet ? false : { level: 'info' },
+    logController: quietRequests(),
+    forceCloseConnections: true,
+    ...timeoutOptions(config.uploadTimeoutMs, config.idleTimeoutMs),
+  });
   allowCors(app, 'GET, HEAD, POST, OPTIONS', 'Content-Type, Content-Length, Origin, Accept, x-oss-security-token');
   await app.register(multipart, {
     throwFileSizeLimit: false,
@@ -59,16 +83,15 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
 
   app.post('/', async (request, reply) => {
     if (!request.isMultipart()) return xmlError(reply, 403, 'InvalidArgument', '请以multipart/form-data表单上传');
-    let upload: { key: string; bytes: Buffer; status: number };
+    let upload: { key: string; md5: string; status: number };
     try {
-      upload = await readUpload(request, db, config.ossMaxBytes);
+      upload = await receiveUpload(request, db, store, config.ossMaxBytes);
     } catch (error) {
-      if (error instanceof UploadRefusal) return xmlError(reply, 403, error.code, error.message);
+      if (error instanceof UploadRefusal) return xmlError(reply, error.status, error.code, error.message);
       request.log.warn({ err: error }, 'unreadable upload form');
       return xmlError(reply, 403, 'InvalidArgument', '上传表单格式不正确');
     }
-    store.put(upload.key, upload.bytes);
-    reply.header('ETag', `"${createHash('md5').update(upload.bytes).digest('hex').toUpperCase()}"`);
+    reply.header('ETag', `"${upload.md5}"`);
     if (upload.status !== 201) return reply.code(upload.status).send();
     return reply.code(201).type('application/xml')
       .send(`<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${upload.key}</Key></PostResponse>\n`);
@@ -77,13 +100,15 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
   app.get('/:month/:name', async (request, reply) => {
     const { month, name } = request.params as { month: string; name: string };
     const key = `${month}/${name}`;
-    const bytes = OBJECT_KEY.test(key) ? store.get(key) : undefined;
-    if (!bytes) return xmlError(reply, 404, 'NoSuchKey', '对象不存在');
+    const file = OBJECT_KEY.test(key) ? store.find(key) : undefined;
+    if (!file) return xmlError(reply, 404, 'NoSuchKey', '对象不存在');
     return reply
       .type(contentTypeOf(key))
+      .header('Content-Length', file.size)
       .header('X-Content-Type-Options', 'nosniff')
+      // Objects are never replaced, so a copy stays good.
       .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .send(bytes);
+      .send(createReadStream(file.path));
   });
 
   app.setNotFoundHandler((_request, reply) => xmlError(reply, 404, 'NoSuchKey', '对象不存在'));

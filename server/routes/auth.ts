@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { AttemptGate } from '../auth/attempt_gate';
+import { LOCKED_SIGN_IN } from '../auth/brake';
 import { requireSession } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { closeSessions, openSession } from '../auth/sessions';
 import { useSmsCode } from '../auth/sms';
 import { partnerByAccount, partnerByPhone, userInfo } from '../data/partners';
 import { forbidden, ok, Refusal } from '../envelope';
-import { originOf } from '../origin';
 import { fieldsOf, isGoodPassword, isPhone, limited, PASSWORD_MESSAGE, text } from '../validate';
 import type { RouteContext } from './context';
 
@@ -19,8 +20,9 @@ function newPassword(value: string, emptyMessage: string): string {
   return value;
 }
 
-export function authRoutes({ db, config }: RouteContext) {
+export function authRoutes({ db, config, origin, brakes }: RouteContext) {
   const setPassword = db.prepare('UPDATE partners SET password_hash = ? WHERE id = ?');
+  const signIns = new AttemptGate();
 
   return async (app: FastifyInstance) => {
     app.post('/app/auth/login', async (request) => {
@@ -33,11 +35,23 @@ export function authRoutes({ db, config }: RouteContext) {
       if (account === '') throw new Refusal('请填写账号');
       if (pwd === '') throw new Refusal('请填写密码');
       const partner = partnerByAccount(db, account);
-      const matches = await verifyPassword(pwd, partner?.password_hash ?? decoyHash());
-      if (!partner || !matches) throw new Refusal('账号或密码错误');
-      if (!partner.enabled) throw new Refusal('账号已停用，请联系管理员');
-      const token = openSession(db, partner.id, config.tokenLifetimeMs);
-      return ok({ token, userInfo: userInfo(partner, originOf(request)) }, '登录成功');
+      // The user name and the phone of one partner are one account; an unknown name is braked as typed.
+      const accountId = partner ? `partner ${partner.id}` : `unknown ${account}`;
+      const address = request.ip;
+      const lanes = [{ brake: brakes.account, id: accountId }, { brake: brakes.address, id: address }];
+      const known = await signIns.run(lanes, LOCKED_SIGN_IN, async () => {
+        const matches = await verifyPassword(pwd, partner?.password_hash ?? decoyHash());
+        if (!partner || !matches) {
+          brakes.account.count(accountId);
+          brakes.address.count(address);
+          throw new Refusal('账号或密码错误');
+        }
+        brakes.account.clear(accountId);
+        return partner;
+      });
+      if (!known.enabled) throw new Refusal('账号已停用，请联系管理员');
+      const token = openSession(db, known.id, config.tokenLifetimeMs);
+      return ok({ token, userInfo: userInfo(known, origin()) }, '登录成功');
     });
 
     app.post('/app/auth/resetPwdNoLogin', async (request) => {
@@ -49,7 +63,7 @@ export function authRoutes({ db, config }: RouteContext) {
       const pwd = newPassword(text(fields, 'pwd'), '请填写新密码');
       const partner = partnerByPhone(db, phone);
       if (!partner) throw new Refusal('该手机号未注册');
-      useSmsCode(db, phone, '4', code);
+      useSmsCode(db, brakes.code, phone, '4', code);
       db.transaction(() => {
         setPassword.run(hashPassword(pwd), partner.id);
         closeSessions(db, partner.id);
@@ -84,7 +98,7 @@ export function authRoutes({ db, config }: RouteContext) {
         const code = text(fields, 'verifyCode');
         if (code === '') throw new Refusal('请填写验证码');
         if (partnerByAccount(db, newPhone)) throw new Refusal('该手机号已被其他账号使用');
-        useSmsCode(db, oldPhone, '5', code);
+        useSmsCode(db, brakes.code, oldPhone, '5', code);
         db.prepare('UPDATE partners SET phone = ? WHERE id = ?').run(newPhone, partner.id);
         return ok(null, '修改成功');
       });

@@ -6,13 +6,12 @@ import {
 } from '../data/content';
 import { partnerByPhone } from '../data/partners';
 import { ok, Refusal } from '../envelope';
-import { originOf } from '../origin';
 import { fieldsOf, isPhone, paging, requiredText, text } from '../validate';
 import type { RouteContext } from './context';
 
 const SMS_MODES = new Set(['4', '5']);
 
-export function commonRoutes({ db }: RouteContext) {
+export function commonRoutes({ db, origin, brakes }: RouteContext) {
   return async (app: FastifyInstance) => {
     app.post('/app/common/sendSMS', async (request) => {
       const fields = fieldsOf(request.body);
@@ -21,7 +20,7 @@ export function commonRoutes({ db }: RouteContext) {
       const mode = text(fields, 'mode');
       if (!SMS_MODES.has(mode)) throw new Refusal('验证码类型不正确');
       if (!partnerByPhone(db, phone)) throw new Refusal('该手机号未注册');
-      const code = issueSmsCode(db, phone, mode);
+      const code = issueSmsCode(db, brakes.sending, phone, mode);
       // Nothing is sent by SMS here: the log is where the code is read.
       request.log.info(`短信验证码 ${maskPhone(phone)}: ${code}`);
       return ok(null, '验证码已发送');
@@ -39,14 +38,14 @@ export function commonRoutes({ db }: RouteContext) {
 
       signedIn.get('/app/common/index', async (request) => {
         const { page, size } = paging(fieldsOf(request.query), 'pageNo', 'pageSize');
-        const origin = originOf(request);
+        const links = origin();
         const news = articlePage(db, 'news', page, size);
         const banners = articlePage(db, 'banner', 1, 100);
         return ok({
           articleList: {
             current: page,
             pages: Math.ceil(news.total / size),
-            records: news.records.map((row) => articleRecord(row, origin)),
+            records: news.records.map((row) => articleRecord(row, links)),
             searchCount: true,
             size,
             total: news.total,
@@ -57,9 +56,9 @@ export function commonRoutes({ db }: RouteContext) {
             searchCount: true,
             size: banners.total,
             total: banners.total,
-            records: banners.records.map((row) => articleRecord(row, origin)),
+            records: banners.records.map((row) => articleRecord(row, links)),
           },
-          unionAppList: shownApps(db).map((row) => appRecord(row, origin)),
+          unionAppList: shownApps(db).map((row) => appRecord(row, links)),
         });
       });
 
@@ -72,8 +71,8 @@ export function commonRoutes({ db }: RouteContext) {
 
       signedIn.get('/app/common/helpArticle', async (request) => {
         const { page, size } = paging(fieldsOf(request.query), 'pageNo', 'pageSize');
-        const origin = originOf(request);
-        return ok({ articleList: articlePage(db, 'help', page, size).records.map((row) => helpRecord(row, origin)) });
+        const links = origin();
+        return ok({ articleList: articlePage(db, 'help', page, size).records.map((row) => helpRecord(row, links)) });
       });
 
       signedIn.get('/app/common/getTaxNo', async (request) => {

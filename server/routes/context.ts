@@ -1,3 +1,4 @@
+import type { Brakes } from '../auth/brake';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/open';
 
@@ -5,4 +6,7 @@ import type { Db } from '../db/open';
 export interface RouteContext {
   db: Db;
   config: ServerConfig;
+  /** The address links in replies start with. */
+  origin: () => string;
+  brakes: Brakes;
 }

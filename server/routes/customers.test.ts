@@ -1,18 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import { tagOf } from '../data/customers';
+import { insertCustomer } from '../data/customers';
 import { addMonths, DAY_MS, formatDateTime, parseDateTime } from '../time';
 import { api, DEMO, signIn, startTestServer } from '../testkit';
 
+// The list's clock stands still at a whole second, so that days left are exact.
+const now = Math.floor(Date.now() / 1000) * 1000;
 let server: RunningServer;
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ clock: () => now });
   token = await signIn(server);
 });
 afterAll(() => server.close());
 
-interface Row { id: string; name: string; company: string; phone: string; tag: string; addTime: string; invalidTime: string; activeStatus: number }
+interface Row { id: string; name: string; company: string; phone: string; tag: string; diff: number; addTime: string; invalidTime: string; activeStatus: number }
 const list = async (searchContent?: string): Promise<Row[]> =>
   (await api(server, 'app/user/index', { token, query: searchContent === undefined ? { id: DEMO.id } : { id: DEMO.id, searchContent } })).body.result;
 
@@ -44,16 +46,33 @@ describe('customer list', () => {
   });
 });
 
-describe('validity tag', () => {
-  const now = new Date(2026, 5, 15, 12, 0, 0).getTime();
-  it.each([
-    [31, '0'],
-    [30, '1'],
-    [1, '1'],
-    [0, '2'],
-    [-3, '2'],
-  ])('%i days left gives tag %s', (days, tag) => {
-    expect(tagOf(formatDateTime(new Date(now + days * DAY_MS)), now)).toBe(tag);
+it('checks for a duplicate phone through the index on partner and phone', () => {
+  const plan = server.db.prepare('EXPLAIN QUERY PLAN SELECT 1 FROM customers WHERE partner_id = ? AND phone = ? AND id <> ?').all(DEMO.id, '13300000000', 0);
+  expect(JSON.stringify(plan)).toContain('customers_by_partner_phone');
+});
+
+describe('validity', () => {
+  it('gives days left and the tag as of the clock, and a kept list sees customers written behind its back', async () => {
+    const before = (await list()).length;
+    const cases: [number, number, string][] = [
+      [31 * DAY_MS, 31, '0'],
+      [30 * DAY_MS + 1000, 31, '0'],
+      [30 * DAY_MS, 30, '1'],
+      [DAY_MS, 1, '1'],
+      [1000, 1, '1'],
+      [0, 0, '2'],
+      [-12 * 3600_000, 0, '2'],
+      [-3 * DAY_MS, -3, '2'],
+    ];
+    cases.forEach(([left], i) => {
+      insertCustomer(server.db, DEMO.id, {
+        userType: 1, name: `期限${i}`, company: '', taxCode: '', idCard: '330106199001011234', phone: `1330000000${i}`, sparePhone: '',
+      }, formatDateTime(new Date(now - DAY_MS)), formatDateTime(new Date(now + left)));
+    });
+    const rows = await list();
+    expect(rows.length).toBe(before + cases.length);
+    const found = cases.map((_case, i) => rows.find((row) => row.name === `期限${i}`)!);
+    expect(found.map((row) => [row.diff, row.tag])).toEqual(cases.map(([, diff, tag]) => [diff, tag]));
   });
 });
 
@@ -79,9 +98,11 @@ describe('add, edit, delete', () => {
     });
     expect(edited.body).toMatchObject({ code: 200, message: '修改成功' });
     expect((await list('云栖'))[0]).toMatchObject({ id: row.id, name: '陈立新', addTime: row.addTime });
+    expect((await list()).find((r) => r.id === row.id)?.name).toBe('陈立新');
 
     const deleted = await api(server, 'app/user/delete', { token, query: { id: row.id } });
     expect(deleted.body).toMatchObject({ code: 200, message: '删除成功' });
     expect(await list('云栖')).toEqual([]);
+    expect((await list()).some((r) => r.id === row.id)).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import { articleHtml, notFoundHtml, webAppHtml } from '../media/pages';
 import { simplePdf } from '../media/pdf';
 import { pictureSvg } from '../media/pictures';
 import { proofPicture } from '../media/png';
-import { originOf } from '../origin';
 import type { RouteContext } from './context';
 
 /** Files drawn once on first use: proof pictures and a proof document of the demo complaints. */
@@ -16,7 +15,7 @@ const fixedFiles = new Map<string, { type: string; make: () => Buffer }>([
 const drawn = new Map<string, Buffer>();
 
 /** Pictures and pages the replies link to. */
-export function mediaRoutes({ db }: RouteContext) {
+export function mediaRoutes({ db, origin }: RouteContext) {
   return async (app: FastifyInstance) => {
     app.get('/media/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
@@ -39,7 +38,7 @@ export function mediaRoutes({ db }: RouteContext) {
         author: article.author,
         date: article.publish_time.slice(0, 10),
         body: article.body,
-        pictureUrl: article.kind === 'help' ? '' : mediaUrl(originOf(request), article.picture),
+        pictureUrl: article.kind === 'help' ? '' : mediaUrl(origin(), article.picture),
       });
     });
 
@@ -48,7 +47,7 @@ export function mediaRoutes({ db }: RouteContext) {
       const entry = /^\d{1,12}$/.test(id) ? appById(db, Number(id)) : undefined;
       reply.type('text/html; charset=utf-8');
       if (!entry) return reply.code(404).send(notFoundHtml());
-      return webAppHtml(entry.name, mediaUrl(originOf(request), entry.picture));
+      return webAppHtml(entry.name, mediaUrl(origin(), entry.picture));
     });
   };
 }

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession } from '../auth/guard';
-import {
-  customerById, customerRecord, deleteCustomer, insertCustomer, listCustomers, phoneTaken, updateCustomer,
-  type CustomerRow,
-} from '../data/customers';
+import { customerListJson } from '../data/customer_list';
+import { customerById, deleteCustomer, insertCustomer, phoneTaken, updateCustomer, type CustomerRow } from '../data/customers';
 import { complaintRecord, complaintsOf, insertComplaint } from '../data/complaints';
 import type { Partner } from '../data/partners';
-import { forbidden, ok, Refusal } from '../envelope';
-import { originOf } from '../origin';
+import { forbidden, ok, okWithJson, Refusal } from '../envelope';
 import { addMonths, formatDateTime } from '../time';
+import { TurnQueue } from '../turns';
 import { fieldsOf, integer, limited, requiredText, text, textOfLines, type Fields } from '../validate';
 import type { RouteContext } from './context';
 import { customerInput } from './customer_input';
@@ -29,16 +27,24 @@ function requireOwnId(fields: Fields, key: string, partner: Partner): void {
   if (text(fields, key) !== String(partner.id)) throw forbidden();
 }
 
-export function userRoutes({ db }: RouteContext) {
+export function userRoutes({ db, config, origin }: RouteContext) {
+  const customerList = customerListJson(db);
+  const lists = new TurnQueue();
+
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', requireSession(db));
 
-    app.get('/app/user/index', async (request) => {
+    app.get('/app/user/index', async (request, reply) => {
       const query = fieldsOf(request.query);
       requireOwnId(query, 'id', request.partner);
       const search = limited(text(query, 'searchContent'), 'searchContent', 50);
-      const now = Date.now();
-      return ok(listCustomers(db, request.partner.id, search).map((row) => customerRecord(row, now)));
+      const partnerId = request.partner.id;
+      // Made and sent within one job: a long list costs one turn of the loop, and its reply is not
+      // held over to a later turn (handing it on through a promise measurably delayed other clients).
+      lists.run(() => {
+        reply.type('application/json; charset=utf-8').send(okWithJson(customerList(partnerId, search, config.clock())));
+      }).catch((error: unknown) => reply.send(error));
+      return reply;
     });
 
     app.post('/app/user/add', async (request) => {
@@ -88,8 +94,8 @@ export function userRoutes({ db }: RouteContext) {
 
     app.get('/app/user/myComplaint', async (request) => {
       requireOwnId(fieldsOf(request.query), 'id', request.partner);
-      const origin = originOf(request);
-      return ok(complaintsOf(db, request.partner.id).map((row) => complaintRecord(row, request.partner, origin)));
+      const links = origin();
+      return ok(complaintsOf(db, request.partner.id).map((row) => complaintRecord(row, request.partner, links)));
     });
   };
 }
