@@ -1,6 +1,6 @@
 // The reference backend under load, in its own process (as `npm start` runs it) with 10,000 extra
-// customers: one customer list, a dictionary call while 50 lists are in flight (sent by another
-// process, bench/list_load.ts), memory with clients that never read, sign-ins per second.
+// customers: one customer list, adding a customer, a dictionary call while 50 lists are in flight
+// (sent by another process, bench/list_load.ts), memory with clients that never read, sign-ins per second.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -99,16 +99,19 @@ try {
 
   // The first list after a change: one customer added before each.
   const afterChange: number[] = [];
+  const adds: number[] = [];
   for (let run = 0; run < 10; run += 1) {
-    await send('POST', 'app/user/add', token, {
+    const { ms } = await send('POST', 'app/user/add', token, {
       spreadUid: '1', name: `测试${run}`, phone: `1990000${String(run).padStart(4, '0')}`, sparePhone: '', userType: 1, idCard: '330106199001011234',
     });
+    adds.push(ms);
     afterChange.push((await send('GET', listPath, token)).ms);
   }
 
   // 50 lists kept in flight for four seconds; a dictionary call is sent every 40 ms meanwhile.
   // No new list is sent after that, so the last calls wait only behind lists already sent.
   const load = spawn(process.execPath, ['--import', 'tsx', 'bench/list_load.ts', base, token, '50'], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
+  const loadExited = once(load, 'exit');
   let loadOutput = '';
   load.stdout.setEncoding('utf8').on('data', (chunk: string) => {
     loadOutput += chunk;
@@ -122,7 +125,7 @@ try {
   }
   load.stdin.end();
   const dict = (await Promise.all(dictCalls)).map((sent) => sent.ms);
-  await once(load, 'exit');
+  await loadExited;
   const [listsDone, loadSeconds] = loadOutput.trim().split(' ').map(Number);
   const listsPerSecond = listsDone / loadSeconds;
 
@@ -141,6 +144,7 @@ try {
   console.info(`customers in the list: ${customers}, reply ${(first.bytes / 1e6).toFixed(2)} MB`);
   console.info(`one list, request → last byte over loopback (median of 20): ${median(single).toFixed(1)} ms  [min ${Math.min(...single).toFixed(1)}, max ${Math.max(...single).toFixed(1)}]`);
   console.info(`the first list after a customer was added (median of 10): ${median(afterChange).toFixed(1)} ms  [min ${Math.min(...afterChange).toFixed(1)}, max ${Math.max(...afterChange).toFixed(1)}]`);
+  console.info(`adding a customer beside 10,060 (duplicate-phone check included, median of 10): ${median(adds).toFixed(1)} ms`);
   console.info(`dictionary call with 50 lists in flight (${dict.length} calls): p50 ${median(dict).toFixed(1)} ms, p99 ${percentile(dict, 99).toFixed(1)} ms, max ${Math.max(...dict).toFixed(1)} ms`);
   console.info(`lists answered while 50 are in flight: ${listsPerSecond.toFixed(1)} per second`);
   console.info(`server memory with 40 clients that never read a list: ${peakMb.toFixed(0)} MB at most in 5 s (before them ${idleMb.toFixed(0)} MB)`);
