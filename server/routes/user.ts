@@ -42,6 +42,8 @@ export function userRoutes({ db, config, origin }: RouteContext) {
       // Made and sent within one job: a long list costs one turn of the loop, and its reply is not
       // held over to a later turn (handing it on through a promise measurably delayed other clients).
       lists.run(() => {
+        // A client that left while the list waited its turn costs nothing more.
+        if (request.socket.destroyed) return;
         reply.type('application/json; charset=utf-8').send(okWithJson(customerList(partnerId, search, config.clock())));
       }).catch((error: unknown) => reply.send(error));
       return reply;
