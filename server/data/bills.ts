@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { yuanOf } from '../money';
 
+/** A transaction as shown: its amounts in yuan (kept in fen). */
 export interface TransactionRow {
   company: string;
   phone: string;
   name: string;
-  amount_fen: number;
-  share_fen: number;
+  amount: number;
+  share: number;
   bill_time: string;
   state: string;
   source: number;
@@ -25,9 +26,10 @@ export interface TransactionFilter {
 export function transactionPage(db: Database, partnerId: number, filter: TransactionFilter): { rows: TransactionRow[]; total: number } {
   const where = 'partner_id = ? AND (? = \'\' OR substr(bill_time, 1, 10) = ?) AND (? = \'\' OR source = CAST(? AS INTEGER))';
   const params = [partnerId, filter.date, filter.date, filter.source, filter.source];
-  const rows = db.prepare(`SELECT company, phone, name, amount_fen, share_fen, bill_time, state, source FROM transactions
+  const rows = (db.prepare(`SELECT company, phone, name, amount_fen, share_fen, bill_time, state, source FROM transactions
       WHERE ${where} ORDER BY bill_time DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...params, filter.size, (filter.page - 1) * filter.size) as TransactionRow[];
+    .all(...params, filter.size, (filter.page - 1) * filter.size) as (Omit<TransactionRow, 'amount' | 'share'> & { amount_fen: number; share_fen: number })[])
+    .map(({ amount_fen, share_fen, ...row }) => ({ ...row, amount: yuanOf(amount_fen), share: yuanOf(share_fen) }));
   const { total } = db.prepare(`SELECT COUNT(*) AS total FROM transactions WHERE ${where}`).get(...params) as { total: number };
   return { rows, total };
 }
@@ -37,8 +39,8 @@ export function transactionRecord(row: TransactionRow) {
     company: row.company,
     phone: row.phone,
     name: row.name,
-    transactionAmount: yuanOf(row.amount_fen),
-    customerSharingRr: yuanOf(row.share_fen),
+    transactionAmount: row.amount,
+    customerSharingRr: row.share,
     billTime: row.bill_time,
     state: row.state,
     source: row.source,

@@ -31,7 +31,8 @@ it('brings a database of the first schema to money in fen, keeping its data', ()
 
     const db = openDatabase({ dbPath, demoPassword: 'lumaro2026', extraCustomers: 0, extraTransactions: 0 });
     expect(db.pragma('user_version', { simple: true })).toBe(1);
-    expect(transactionPage(db, 1, { page: 1, size: 10, date: '', source: '' }).rows[0]).toMatchObject({ amount_fen: 120000, share_fen: 14400 });
+    expect(transactionPage(db, 1, { page: 1, size: 10, date: '', source: '' }).rows[0]).toMatchObject({ amount: 1200, share: 144 });
+    expect(db.prepare('SELECT amount_fen, share_fen FROM transactions').get()).toEqual({ amount_fen: 120000, share_fen: 14400 });
     const commission = commissionOf(db, 1);
     expect(commission.incomeTotalFen).toBe(807000);
     expect(commission.withdrawals.map((row) => row.amount_fen)).toEqual([30, 260050]);

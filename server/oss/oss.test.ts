@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -158,7 +158,7 @@ describe('folder store', () => {
       second.discard();
       receive('%PDF-1.4 cut off').discard();
       expect(store.keys()).toEqual([key]);
-      expect(readFileSync(store.find(key)!.path, 'utf8')).toBe('%PDF-1.4 first');
+      expect(store.get(key)?.toString()).toBe('%PDF-1.4 first');
       expect(readdirSync(join(folder, '.incoming'))).toEqual([]);
       expect(() => receive('x').commit('../1709251200000_aB3dE9.pdf')).toThrow();
     } finally {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { OBJECT_KEY } from './keys';
@@ -23,6 +23,8 @@ export interface ObjectStore {
   receive(): Incoming;
   /** The object's file, for serving; undefined when there is none. */
   find(key: string): { path: string; size: number } | undefined;
+  /** The object's bytes (tests look into the store with it); undefined when there is none. */
+  get(key: string): Buffer | undefined;
   keys(): string[];
   /** Removes a temporary store's folder; a lasting store keeps its files. */
   close(): void;
@@ -75,6 +77,10 @@ export function folderStore(folder: string, temporary = false): ObjectStore {
       };
     },
     find,
+    get(key) {
+      const file = find(key);
+      return file && readFileSync(file.path);
+    },
     keys() {
       const entries = readdirSync(root, { recursive: true, withFileTypes: true });
       return entries
