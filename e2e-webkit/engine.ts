@@ -112,12 +112,19 @@ export async function startEngine(): Promise<WebKitEngine> {
   throw new Error('WebKitWebDriver did not start');
 }
 
+/** The browser's HTTP proxy, and the addresses (host:port) it reaches directly. */
+export interface BrowserProxy {
+  address: string;
+  direct: string[];
+}
+
 /**
  * A fresh browser (its own empty storage) at the phone's size. MiniBrowser's window with its
  * toolbar is at least 447 px wide; in full-screen mode it has no toolbar and takes any size.
  */
-export async function openBrowser(engine: WebKitEngine): Promise<WebdriverIO.Browser> {
+export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): Promise<WebdriverIO.Browser> {
   const webkitOptions = { 'webkitgtk:browserOptions': { binary: engine.browserPath, args: ['--automation', '--full-screen'] } };
+  const proxyOptions = proxy ? { proxy: { proxyType: 'manual' as const, httpProxy: proxy.address, noProxy: proxy.direct } } : {};
   const browser = await remote({
     hostname: '127.0.0.1',
     port: engine.port,
@@ -127,7 +134,7 @@ export async function openBrowser(engine: WebKitEngine): Promise<WebdriverIO.Bro
     // WebKit under a software renderer is slower than Chromium: waits get a little longer.
     waitforTimeout: 10_000,
     // WebKitGTK speaks classic WebDriver only.
-    capabilities: { 'wdio:enforceWebDriverClassic': true, ...webkitOptions },
+    capabilities: { 'wdio:enforceWebDriverClassic': true, ...proxyOptions, ...webkitOptions },
   });
   try {
     await browser.setWindowRect(0, 0, VIEWPORT.width, VIEWPORT.height);

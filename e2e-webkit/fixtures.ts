@@ -1,19 +1,25 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base } from 'vitest';
-import { startServer, type RunningServer } from '../server/app';
+import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { openBrowser, startEngine, type WebKitEngine } from './engine';
+import { startStoreRoute } from './store_route';
 
 interface WorkerFixtures {
   /** Xvfb and WebKitWebDriver, started once per worker. */
   engine: WebKitEngine;
 }
 
+export interface WatchedServer extends RunningServer {
+  /** Every API call the routes received, in order, bodies as sent. */
+  calls: ApiCall[];
+}
+
 interface Fixtures {
   /** The reference backend with a fresh in-memory database, serving the built app. */
-  server: RunningServer;
-  /** A fresh WebKit window at 375 × 812, with empty storage. */
+  server: WatchedServer;
+  /** A fresh WebKit window at 375 × 812, with empty storage; its uploads reach the server's store. */
   browser: WebdriverIO.Browser;
   /** The same window with the app opened at the server's address. */
   app: WebdriverIO.Browser;
@@ -37,12 +43,17 @@ export const test = base
   .extend<Fixtures>({
     // eslint-disable-next-line no-empty-pattern
     server: async ({}, use) => {
-      const server = await startServer(testConfig({ staticDir: 'dist' }));
-      await use(server);
+      const calls: ApiCall[] = [];
+      const server = await startServer(testConfig({ staticDir: 'dist' }), { onApiCall: (call) => calls.push(call) });
+      await use(Object.assign(server, { calls }));
       await server.close();
     },
-    browser: async ({ engine, task }, use) => {
-      const browser = await openBrowser(engine);
+    browser: async ({ engine, server, task }, use) => {
+      const route = await startStoreRoute(server.ossUrl);
+      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host] }).catch(async (error: unknown) => {
+        await route.close();
+        throw error;
+      });
       try {
         await use(browser);
         if (task.result?.state === 'fail') {
@@ -51,6 +62,7 @@ export const test = base
         }
       } finally {
         await browser.deleteSession().catch(() => undefined);
+        await route.close();
       }
     },
     app: async ({ browser, server }, use) => {

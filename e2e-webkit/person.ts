@@ -45,24 +45,48 @@ export async function expectToast(browser: Browser, text: string): Promise<void>
   await expect.poll(() => browser.execute((wanted) => [...document.querySelectorAll('#toast-host .toast')].some((toast) => toast.textContent?.includes(wanted)), text), { message: `toast "${text}"` }).toBe(true);
 }
 
-/** Taps the element on the top page whose text is `text`. */
-export async function tapText(browser: Browser, text: string, tag = '*'): Promise<void> {
-  await expect.poll(() => showsText(browser, text), { message: `"${text}" to tap` }).toBe(true);
-  const found = await withText(await topPage(browser), text, tag).getElements();
-  for (const element of found) {
-    if (await element.isDisplayed()) {
-      await element.click();
-      return;
-    }
-  }
-  throw new Error(`"${text}" is not on screen`);
+/** The pop-up on top (a dialog, a sheet), once one is there. */
+export async function topPopup(browser: Browser): Promise<Element> {
+  await expect.poll(async () => (await browser.$$('.route-popup:not(.route-hidden)').getElements()).length, { message: 'a pop-up' }).toBeGreaterThan(0);
+  const popups = await browser.$$('.route-popup:not(.route-hidden)').getElements();
+  return popups[popups.length - 1];
 }
 
-/** The field with this hint on the page on top. */
+/** Whether the element kept its place over two frames. */
+function standsStill(browser: Browser, element: Element): Promise<boolean> {
+  return browser.executeAsync((target, done) => {
+    const place = () => JSON.stringify((target as unknown as HTMLElement).getBoundingClientRect());
+    const before = place();
+    requestAnimationFrame(() => requestAnimationFrame(() => done(place() === before)));
+  }, element);
+}
+
+/** A tap on the element once it stands still: a person taps what a page sliding in has brought to rest. */
+export async function tap(browser: Browser, element: Element): Promise<void> {
+  await expect.poll(() => standsStill(browser, element), { message: 'the element at rest' }).toBe(true);
+  await element.click();
+}
+
+/** Taps the element whose text is `text`, on the page on top unless another scope is given. */
+export async function tapText(browser: Browser, text: string, tag = '*', scope?: Element): Promise<void> {
+  const within = async () => scope ?? (await topPage(browser));
+  const shown = async () => {
+    for (const element of await withText(await within(), text, tag).getElements()) if (await element.isDisplayed()) return element;
+    return undefined;
+  };
+  await expect.poll(async () => (await shown()) !== undefined, { message: `"${text}" to tap` }).toBe(true);
+  const element = await shown();
+  if (!element) throw new Error(`"${text}" is not on screen`);
+  await tap(browser, element);
+}
+
+/** The field (one line or a box) with this hint on the page on top, at rest. */
 export async function field(browser: Browser, hint: string): Promise<Element> {
-  const input = (await topPage(browser)).$(`input[placeholder="${hint}"]`);
+  const input = (await topPage(browser)).$(`input[placeholder="${hint}"], textarea[placeholder="${hint}"]`);
   await input.waitForDisplayed();
-  return input.getElement();
+  const element = await input.getElement();
+  await expect.poll(() => standsStill(browser, element), { message: `"${hint}" at rest` }).toBe(true);
+  return element;
 }
 
 /** Types into the field one key at a time, as a person does. */
@@ -74,6 +98,11 @@ export async function typeKeys(input: Element, text: string): Promise<void> {
 /** The text a person reads in the element (WebKitGTK's own text command misses some). */
 export function textOf(browser: Browser, element: Element): Promise<string> {
   return browser.execute((target) => (target as unknown as HTMLElement).innerText.trim(), element);
+}
+
+/** The texts a person reads in the elements matching `selector` inside `scope`, in order. */
+export async function textsOf(browser: Browser, scope: Element, selector: string): Promise<string[]> {
+  return browser.execute((root, css) => [...(root as unknown as HTMLElement).querySelectorAll<HTMLElement>(css)].map((element) => element.innerText.trim()), scope, selector);
 }
 
 /** What the field shows. */
@@ -144,8 +173,14 @@ export async function stored(browser: Browser, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
-/** A picture of the screen, kept with the run's results for a person to look at. */
+/** Whether a finite animation or transition (a page sliding in, a picture fading in) is running. */
+function moving(browser: Browser): Promise<boolean> {
+  return browser.execute(() => document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity));
+}
+
+/** A picture of the screen once it has come to rest, kept with the run's results for a person to look at. */
 export async function saveShot(browser: Browser, name: string): Promise<void> {
+  await expect.poll(() => moving(browser), { message: 'the screen at rest' }).toBe(false);
   const folder = join(process.cwd(), 'test-results', 'webkit');
   mkdirSync(folder, { recursive: true });
   await browser.saveScreenshot(join(folder, `${name}.png`));

@@ -63,7 +63,7 @@ describe('one port for the app, its pages and the API', () => {
 });
 
 describe('the test hook', () => {
-  it('reports the API calls that reached a route, with their bodies, and not those refused at the door', async () => {
+  it('reports the API calls that reached a route, with their queries and bodies, and not those refused at the door', async () => {
     const calls: ApiCall[] = [];
     const watched = await startServer(testConfig(), { onApiCall: (call) => calls.push(call) });
     try {
@@ -72,8 +72,8 @@ describe('the test hook', () => {
       const token = await signIn(watched);
       await api(watched, 'app/userBill/queryTransaction', { token, body: { page: 2, pageNum: 10 } });
       expect(calls.filter((call) => call.path !== 'app/auth/login')).toEqual([
-        { method: 'GET', path: 'app/common/dict', body: undefined },
-        { method: 'POST', path: 'app/userBill/queryTransaction', body: { page: 2, pageNum: 10 } },
+        { method: 'GET', path: 'app/common/dict', query: { code: 'user_source_dict' }, body: undefined },
+        { method: 'POST', path: 'app/userBill/queryTransaction', query: {}, body: { page: 2, pageNum: 10 } },
       ]);
     } finally {
       await watched.close();

@@ -34,6 +34,8 @@ const BAD_REQUEST_MESSAGES: Record<string, string> = {
 export interface ApiCall {
   method: string;
   path: string;
+  /** The parsed query string. */
+  query: unknown;
   body: unknown;
 }
 
@@ -75,7 +77,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   if (onApiCall) {
     // After the session check and the body parser, so a call is seen as a route sees it.
     app.addHook('preHandler', async (request) => {
-      if (request.url.startsWith(`${API}/`)) onApiCall({ method: request.method, path: request.url.slice(API.length + 1).split('?')[0], body: request.body });
+      if (request.url.startsWith(`${API}/`)) onApiCall({ method: request.method, path: request.url.slice(API.length + 1).split('?')[0], query: request.query, body: request.body });
     });
   }
 
