@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Constant } from '../../../data/Constant';
 import { useLoadWhileAbsent } from '../../../framework/react/use_load';
@@ -9,6 +9,7 @@ import type { ScreenContext } from '../../../framework/screen_context';
 import type { QueryTransactionRetResultOrderVoList } from '../../../generated/ret/query_transaction_ret_entity';
 import { LOAD_MORE_LOADING, LOAD_MORE_NONE, Trading } from '../../../provider/userbill/trading';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import { useRowsLaidOut, virtuosoAtEnd } from '../../controls/list_end';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
 import { TitleBar } from '../../controls/TitleBar';
@@ -46,15 +47,15 @@ function _getMoreOrder(trading: Trading, context: ScreenContext, atEnd: boolean)
   trading.getMoreOeder(context, trading.currentPage, Constant.PAGE_SIZE);
 }
 
-/** The list's own scroll position is at (or beyond) its end. */
-function isAtEnd(scroller: HTMLElement | null): boolean {
-  return scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
-}
-
 function TradingList({ trading }: { trading: Trading }) {
   const context = useScreenContext();
   // The list reports its end once before its rows are measured; the scroller itself has the last word.
-  const scrollerElement = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const atEnd = () => virtuosoAtEnd(scroller, trading.orderVoList.length);
+  // A first page too short to scroll is at its end only once all its rows are drawn.
+  useRowsLaidOut(scroller, () => {
+    if (atEnd()) _getMoreOrder(trading, context, true);
+  });
   const rows = trading.orderVoList;
   const item = useCallback(
     (index: number, row: QueryTransactionRetResultOrderVoList) => (
@@ -73,10 +74,8 @@ function TradingList({ trading }: { trading: Trading }) {
       context={{ loadMoreState: trading.loadMoreState, hasRows: rows.length > 0 }}
       components={components}
       itemContent={item}
-      scrollerRef={(element) => {
-        scrollerElement.current = element instanceof HTMLElement ? element : null;
-      }}
-      atBottomStateChange={(atEnd) => _getMoreOrder(trading, context, atEnd && isAtEnd(scrollerElement.current))}
+      scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+      atBottomStateChange={(atBottom) => _getMoreOrder(trading, context, atBottom && atEnd())}
       increaseViewportBy={400}
     />
   );

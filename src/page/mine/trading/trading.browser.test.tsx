@@ -81,13 +81,22 @@ describe('the type menu', () => {
 });
 
 describe('the end of the list', () => {
-  it('a first page too short to scroll asks for the next page once', async () => {
+  it.each([1, 3])('a first page of %i rows, too short to scroll, asks for the next page once', async (count) => {
     answerDict([]);
-    const asked = answerTransactions([{ billTime: '2026-03-05 10:00:00' }]);
+    const asked = answerTransactions(Array.from({ length: count }, (_, i) => ({ billTime: `2026-03-0${i + 1} 10:00:00` })));
     app = mountApp(Routers.tradingList, { fake: signedIn() });
     const footer = await waitFor(() => present(document.querySelector('.trading-footer')));
     await waitFor(() => expect(footer.textContent).toBe('没有更多了'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(asked.mock.calls.map((call) => call[0])).toEqual([1, 2]);
+  });
+
+  it('a first page taller than the screen asks for nothing more until it is scrolled', async () => {
+    answerDict([]);
+    const asked = answerTransactions(Array.from({ length: 10 }, (_, i) => ({ billTime: `2026-03-${10 + i} 10:00:00` })));
+    app = mountApp(Routers.tradingList, { fake: signedIn() });
+    await waitFor(() => expect(document.querySelectorAll('.trading-row').length).toBeGreaterThan(2));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(asked.mock.calls.map((call) => call[0])).toEqual([1]);
   });
 });
