@@ -93,6 +93,24 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
 
+  it.each([
+    ['a page', (navigator: Navigator) => void navigator.pushNamed('/counter')],
+    ['a dialog', (navigator: Navigator) => void navigator.push({ view: CUSTOM_DIALOG_VIEW, props: { render: () => <p>dialog</p> } })],
+  ])('lets a tap right after %s above closes pass by the page it uncovers; a later tap reaches it', async (_name, cover) => {
+    const { navigator, host } = mount('/counter');
+    cover(navigator);
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    // Where a finger on the count button lands, as the browser's hit test sees it.
+    const landsOnButton = () => {
+      const box = button(host, /count/).getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === button(host, /count/);
+    };
+    flushSync(() => navigator.pop());
+    expect(landsOnButton()).toBe(false);
+    await waitFor(() => expect(landsOnButton()).toBe(true));
+  });
+
   it('keeps a pop-up open for a tap on its barrier right as it appears; a later tap closes it', async () => {
     const { navigator, host } = mount('/counter');
     void navigator.push({ view: CUSTOM_DIALOG_VIEW, barrierDismissible: true, props: { render: () => <p>dialog</p> } });

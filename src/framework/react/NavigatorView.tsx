@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, PageEntry, PopupEntry, RouteEntry } from '../navigator';
 import { ScreenContext, type MediaInfo } from '../screen_context';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -33,6 +33,34 @@ interface Built {
 const BARRIER_GRACE_MS = 300;
 
 /**
+ * Taps on a route uncovered this soon belong to the press that closed the route above it: the
+ * second tap of a double tap on "确定" must not land on the screen a quick reply has revealed.
+ */
+const UNCOVERED_GRACE_MS = 300;
+
+/** The key of the route on top while it ignores taps for having just been uncovered. */
+function useJustUncovered(entries: readonly RouteEntry[]): number | undefined {
+  const [settling, setSettling] = useState<number>();
+  const lastTop = useRef<RouteEntry | undefined>(undefined);
+  const lastKeys = useRef<ReadonlySet<number>>(new Set());
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Before the browser can deliver the next tap.
+  useLayoutEffect(() => {
+    const top = entries[entries.length - 1];
+    const before = lastTop.current;
+    const wasBelow = top !== undefined && lastKeys.current.has(top.key);
+    lastTop.current = top;
+    lastKeys.current = new Set(entries.map((entry) => entry.key));
+    if (!top || !before || before === top || !before.removed || !wasBelow) return;
+    clearTimeout(timer.current);
+    setSettling(top.key);
+    timer.current = setTimeout(() => setSettling(undefined), UNCOVERED_GRACE_MS);
+  }, [entries]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return settling;
+}
+
+/**
  * Draws the navigator's stack: every page stays mounted (state kept), only the top page and the
  * pop-ups above it are visible.
  */
@@ -47,6 +75,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   const root = useRef<HTMLDivElement>(null);
   const built = useRef(new Map<number, Built>());
+  const settling = useJustUncovered(entries);
 
   const readMedia = useCallback((): MediaInfo => {
     const element = root.current;
@@ -80,11 +109,12 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
       {entries.map((entry, index) => {
         const context = contextOf(entry);
         const visible = index >= topPage;
+        const settled = entry.key === settling ? ' route-settling' : '';
         if (entry.kind === 'page') {
           return (
             <div
               key={entry.key}
-              className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}`}
+              className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}${settled}`}
               inert={!visible}
               aria-hidden={!visible}
             >
@@ -98,7 +128,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
         const close = (result?: unknown) => navigator.remove(entry, result);
         const shownAt = built.current.get(entry.key)?.shownAt ?? 0;
         return (
-          <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}`} inert={!visible}>
+          <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}${settled}`} inert={!visible}>
             <div
               className="popup-barrier"
               onClick={
