@@ -40,6 +40,27 @@ export async function expectText(browser: Browser, text: string): Promise<void> 
   await expect.poll(() => showsText(browser, text), { message: `"${text}" on screen` }).toBe(true);
 }
 
+/** The element matching `selector` once it is shown on the page on top, whichever page comes to the top. */
+export async function onTop(browser: Browser, selector: string): Promise<Element> {
+  const shown = async () => {
+    try {
+      const element = await (await topPage(browser)).$(selector).getElement();
+      // The client's own visibility check misses elements slotted into Ionic's shadow roots.
+      const drawn = await browser.execute((target) => {
+        const box = (target as unknown as HTMLElement).getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && (target as unknown as HTMLElement).checkVisibility();
+      }, element);
+      return drawn ? element : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  await expect.poll(async () => (await shown()) !== undefined, { message: `${selector} on the page on top` }).toBe(true);
+  const element = await shown();
+  if (!element) throw new Error(`${selector} left the page on top`);
+  return element;
+}
+
 /** A toast with this text is on screen. */
 export async function expectToast(browser: Browser, text: string): Promise<void> {
   await expect.poll(() => browser.execute((wanted) => [...document.querySelectorAll('#toast-host .toast')].some((toast) => toast.textContent?.includes(wanted)), text), { message: `toast "${text}"` }).toBe(true);
@@ -61,10 +82,40 @@ function standsStill(browser: Browser, element: Element): Promise<boolean> {
   }, element);
 }
 
-/** A tap on the element once it stands still: a person taps what a page sliding in has brought to rest. */
+/** Whether a finger on the element's middle would touch it (and not a screen that ignores taps for a moment). */
+function takesTaps(browser: Browser, element: Element): Promise<boolean> {
+  return browser.execute((target) => {
+    const box = (target as unknown as HTMLElement).getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (target as unknown as HTMLElement).contains(hit);
+  }, element);
+}
+
+/** A tap on the element once it stands still and takes taps: a person taps what a page sliding in has brought to rest. */
 export async function tap(browser: Browser, element: Element): Promise<void> {
   await expect.poll(() => standsStill(browser, element), { message: 'the element at rest' }).toBe(true);
+  await expect.poll(() => takesTaps(browser, element), { message: 'the element taking taps' }).toBe(true);
   await element.click();
+}
+
+/** Scrolls with the wheel over the middle of the screen until the element is wholly in view, as a thumb would. */
+export async function scrollIntoSight(browser: Browser, element: Element): Promise<void> {
+  const offBy = () =>
+    browser.execute((target) => {
+      const box = (target as unknown as HTMLElement).getBoundingClientRect();
+      if (box.top >= 0 && box.bottom <= window.innerHeight) return 0;
+      return Math.round(box.top + box.height / 2 - window.innerHeight / 2);
+    }, element);
+  // Actions one after the other: a wheel sent while another is under way stalls WebKit's driver.
+  for (let turn = 0; turn < 10; turn += 1) {
+    const distance = await offBy();
+    if (distance === 0) {
+      await expect.poll(() => standsStill(browser, element), { message: 'the element at rest' }).toBe(true);
+      return;
+    }
+    await browser.action('wheel').scroll({ x: 187, y: 406, deltaY: distance, duration: 200 }).perform();
+  }
+  throw new Error('the element does not scroll into sight');
 }
 
 /** Taps the element whose text is `text`, on the page on top unless another scope is given. */
@@ -93,6 +144,28 @@ export async function field(browser: Browser, hint: string): Promise<Element> {
 export async function typeKeys(input: Element, text: string): Promise<void> {
   await input.click();
   for (const key of text) await input.addValue(key);
+}
+
+/**
+ * Chooses the file at `path` in the file chooser that `open` brings up. Under automation WebKit
+ * answers a chooser itself, with nothing, since classic WebDriver cannot name files for it; so the
+ * page's file input is kept from opening one and gets the file through WebDriver's file upload
+ * (Element Send Keys on the input), as the chooser would hand it over.
+ */
+export async function chooseFile(browser: Browser, path: string, open: () => Promise<void>): Promise<void> {
+  await browser.execute(() => {
+    const marked = window as unknown as { chooserHeld?: boolean };
+    if (marked.chooserHeld) return;
+    marked.chooserHeld = true;
+    const click = HTMLInputElement.prototype.click;
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      if (this.type !== 'file') click.call(this);
+    };
+  });
+  await open();
+  const input = browser.$('input[type="file"]');
+  await input.waitForExist();
+  await input.addValue(path);
 }
 
 /** The text a person reads in the element (WebKitGTK's own text command misses some). */
@@ -159,7 +232,7 @@ export async function signIn(browser: Browser, server: RunningServer): Promise<v
 /** Switches the main frame to a tab of the bottom bar. */
 export async function openTab(browser: Browser, label: '首页' | '客户' | '我的'): Promise<void> {
   const tab = await withText(await browser.$('.bottom-bar').getElement(), label).getElements();
-  await tab[0].click();
+  await tap(browser, tab[0]);
 }
 
 /** The shown tab of the main frame on top. */
@@ -175,7 +248,12 @@ export async function stored(browser: Browser, key: string): Promise<unknown> {
 
 /** Whether a finite animation or transition (a page sliding in, a picture fading in) is running. */
 function moving(browser: Browser): Promise<boolean> {
-  return browser.execute(() => document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity));
+  return browser.execute(() => {
+    // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i += 1) for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots.some((root) => root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity));
+  });
 }
 
 /** A picture of the screen once it has come to rest, kept with the run's results for a person to look at. */

@@ -1,0 +1,95 @@
+import { expect } from 'vitest';
+import { transactionPage } from '../server/data/bills';
+import { demoPartnerId } from '../e2e/customer_data';
+import { test, type WatchedServer } from './fixtures';
+import { expectText, openTab, saveShot, signIn, tap, tapText, textOf, textsOf, topPage } from './person';
+
+type Browser = WebdriverIO.Browser;
+
+/** The first page of the demo partner's transactions as the server pages them, first lines only. */
+function serverDates(server: WatchedServer, filter: { date?: string; source?: string } = {}): string[] {
+  const rows = transactionPage(server.db, demoPartnerId(server), { page: 1, size: 10, date: '', source: '', ...filter }).rows;
+  return rows.map((row) => `日期：${row.bill_time}`);
+}
+
+/** The transaction queries the server received, bodies as sent. */
+const queries = (server: WatchedServer) =>
+  server.calls.filter((call) => call.path === 'app/userBill/queryTransaction').map((call) => call.body as Record<string, unknown>);
+
+/** The rows drawn are the first rows of `expected`, in order. */
+async function expectRows(browser: Browser, expected: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = await textsOf(browser, await topPage(browser), '.trading-row .trading-fill');
+      return shown.length > 0 && shown.every((text, i) => text === expected[i]);
+    }, { message: 'the rows of the server' })
+    .toBe(true);
+}
+
+const boxText = async (browser: Browser, index: number) => (await textsOf(browser, await topPage(browser), '.trading-filter-box .trading-filter-text'))[index];
+
+/** The open menu of the band, once its entries are there. */
+async function openMenu(browser: Browser, arrow: '选择交易时间' | '选择交易类型'): Promise<WebdriverIO.Element> {
+  await tap(browser, await (await topPage(browser)).$(`button[aria-label="${arrow}"]`).getElement());
+  const menu = await browser.$('ion-popover.trading-menu:not(.overlay-hidden)');
+  await menu.$('.trading-menu-item').waitForDisplayed();
+  return menu.getElement();
+}
+
+test('transactions: the server\'s rows; a platform from the type menu and a day from the date picker each reload the list', async ({ browser, server }) => {
+  await signIn(browser, server);
+  await openTab(browser, '我的');
+  await tapText(browser, '交易记录');
+  await expectText(browser, '交易记录');
+  await expectRows(browser, serverDates(server));
+  // Ten rows are taller than the screen: nothing more is asked for until the list is scrolled.
+  expect(queries(server)).toHaveLength(1);
+  await saveShot(browser, 'transactions');
+
+  const types = await openMenu(browser, '选择交易类型');
+  expect(await textsOf(browser, types, '.trading-menu-item')).toEqual(['全部', 'Fapora', 'Salvix', 'Gigmora', 'Lexmira', 'Postrel', 'Kontavo']);
+  await saveShot(browser, 'transactions-type-menu');
+  await tapText(browser, 'Lexmira', '*', types);
+  await expect.poll(() => boxText(browser, 1)).toBe('Lexmira');
+  await expect.poll(() => queries(server).at(-1)?.transactionType).toBe('4');
+  expect(queries(server)).toHaveLength(2);
+  await expectRows(browser, serverDates(server, { source: '4' }));
+
+  // The newest transaction's day, picked in the calendar as a person would: back a month if need be.
+  const newest = serverDates(server, { source: '4' })[0].slice('日期：'.length, '日期：'.length + 10);
+  const [year, month, day] = newest.split('-').map(Number);
+  const dates = await openMenu(browser, '选择交易时间');
+  expect(await textsOf(browser, dates, '.trading-menu-item')).toEqual(['全部', '选择时间']);
+  await tapText(browser, '选择时间', '*', dates);
+  const picker = await browser.$('ion-modal.trading-date-modal ion-datetime');
+  await picker.waitForDisplayed();
+  const today = await browser.execute(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+  const dayButton = (y: number, m: number, d: number) => picker.shadow$(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
+  await expect.poll(async () => (await dayButton(today.year, today.month, today.day).getAttribute('class')) ?? '', { message: 'today active' }).toContain('calendar-day-active');
+  await saveShot(browser, 'transactions-date-picker');
+  if (year !== today.year || month !== today.month) await tap(browser, await picker.shadow$('.calendar-next-prev ion-button').getElement());
+  await tap(browser, await dayButton(year, month, day).getElement());
+  await expect.poll(async () => (await dayButton(year, month, day).getAttribute('class')) ?? '').toContain('calendar-day-active');
+  const confirm = await picker.shadow$('#confirm-button').getElement();
+  expect(await textOf(browser, confirm)).toBe('确定');
+  await tap(browser, confirm);
+  await expect.poll(() => boxText(browser, 0)).toBe(newest);
+  await expect.poll(() => queries(server).at(-1)).toMatchObject({ transactionTime: newest, transactionType: '4', page: 1 });
+  expect(queries(server)).toHaveLength(3);
+  await expectRows(browser, serverDates(server, { date: newest, source: '4' }));
+});
+
+test('a first page too short to scroll asks for the next page once, when all its rows are drawn', async ({ browser, server }) => {
+  const partner = demoPartnerId(server);
+  server.db.prepare('DELETE FROM transactions WHERE partner_id = ? AND id NOT IN (SELECT id FROM transactions WHERE partner_id = ? ORDER BY id LIMIT 3)').run(partner, partner);
+  await signIn(browser, server);
+  await openTab(browser, '我的');
+  await tapText(browser, '交易记录');
+  await expectRows(browser, serverDates(server));
+  await expect.poll(() => queries(server).map((query) => query.page)).toEqual([1, 2]);
+  await expect.poll(async () => (await textsOf(browser, await topPage(browser), '.trading-footer'))[0]).toBe('没有更多了');
+  expect(queries(server)).toHaveLength(2);
+});
