@@ -9,10 +9,16 @@ export const VIEWPORT = { width: 375, height: 812 };
 
 /** A private X display with WebKitGTK's WebDriver on it; one per test worker. */
 export interface WebKitEngine {
-  port: number;
+  /** The driver's port (a restarted driver has a new one). */
+  readonly port: number;
   browserPath: string;
+  /** Ends the driver with every browser it started, and starts a fresh one on the same display. */
+  restartDriver(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** A session starts in well under a second; one still not there after this never comes. */
+const SESSION_START_MS = 20_000;
 
 /** Why WebKit cannot run on this machine, or undefined when it can. */
 export function webKitMissing(): string | undefined {
@@ -73,6 +79,40 @@ async function driverReady(port: number, driver: ChildProcess): Promise<boolean>
   return false;
 }
 
+interface Driver {
+  port: number;
+  process: ChildProcess;
+}
+
+/** The driver leads its own process group, so ending it ends the browsers it started too. */
+function endDriver(driver: Driver): Promise<void> {
+  const { process: child } = driver;
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return Promise.resolve();
+  const exited = once(child, 'exit').then(() => undefined);
+  const group = -child.pid;
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(group, name);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const hard = setTimeout(() => signal('SIGKILL'), 2000);
+  return exited.finally(() => clearTimeout(hard));
+}
+
+async function startDriver(path: string, env: NodeJS.ProcessEnv): Promise<Driver> {
+  // A port taken between the look-up and the driver's start gets another try.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const port = await freePort();
+    const driver = { port, process: spawn(path, [`--port=${port}`, '--host=local'], { env, stdio: ['ignore', 'ignore', 'ignore'], detached: true }) };
+    if (await driverReady(port, driver.process)) return driver;
+    await endDriver(driver);
+  }
+  throw new Error('WebKitWebDriver did not start');
+}
+
 export async function startEngine(): Promise<WebKitEngine> {
   const found = findWebKit();
   if ('missing' in found) throw new Error(`WebKit cannot run here: ${found.missing}`);
@@ -85,31 +125,40 @@ export async function startEngine(): Promise<WebKitEngine> {
     // No accessibility bus here; without this GTK warns on every start.
     NO_AT_BRIDGE: '1',
   };
-  // A port taken between the look-up and the driver's start gets another try.
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    const port = await freePort();
-    const driver = spawn(found.driver, [`--port=${port}`, '--host=local'], { env, stdio: ['ignore', 'ignore', 'ignore'] });
-    if (await driverReady(port, driver)) {
-      // A worker that is ended mid-run still takes its display and driver along.
-      const orphans = () => {
-        driver.kill();
-        screen.process.kill();
-      };
-      process.once('exit', orphans);
-      return {
-        port,
-        browserPath: found.browser,
-        close: async () => {
-          process.off('exit', orphans);
-          await stop(driver);
-          await stop(screen.process);
-        },
-      };
-    }
-    await stop(driver);
+  let driver: Driver;
+  try {
+    driver = await startDriver(found.driver, env);
+  } catch (error) {
+    await stop(screen.process);
+    throw error;
   }
-  await stop(screen.process);
-  throw new Error('WebKitWebDriver did not start');
+  // A worker that is ended mid-run still takes its display, driver and browsers along.
+  const orphans = () => {
+    if (driver.process.pid !== undefined) {
+      try {
+        process.kill(-driver.process.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    screen.process.kill();
+  };
+  process.once('exit', orphans);
+  return {
+    get port() {
+      return driver.port;
+    },
+    browserPath: found.browser,
+    restartDriver: async () => {
+      await endDriver(driver);
+      driver = await startDriver(found.driver, env);
+    },
+    close: async () => {
+      process.off('exit', orphans);
+      await endDriver(driver);
+      await stop(screen.process);
+    },
+  };
 }
 
 /** The browser's HTTP proxy, and the addresses (host:port) it reaches directly. */
@@ -125,17 +174,30 @@ export interface BrowserProxy {
 export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): Promise<WebdriverIO.Browser> {
   const webkitOptions = { 'webkitgtk:browserOptions': { binary: engine.browserPath, args: ['--automation', '--full-screen'] } };
   const proxyOptions = proxy ? { proxy: { proxyType: 'manual' as const, httpProxy: proxy.address, noProxy: proxy.direct } } : {};
-  const browser = await remote({
-    hostname: '127.0.0.1',
-    port: engine.port,
-    // Failures reach the journeys as errors; the client's own log would only repeat them.
-    logLevel: 'silent',
-    connectionRetryCount: 1,
-    // WebKit under a software renderer is slower than Chromium: waits get a little longer.
-    waitforTimeout: 10_000,
-    // WebKitGTK speaks classic WebDriver only.
-    capabilities: { 'wdio:enforceWebDriverClassic': true, ...proxyOptions, ...webkitOptions },
-  });
+  for (let attempt = 1; ; attempt += 1) {
+    const starting = remote({
+      hostname: '127.0.0.1',
+      port: engine.port,
+      // Failures reach the journeys as errors; the client's own log would only repeat them.
+      logLevel: 'silent',
+      connectionRetryCount: 1,
+      // WebKit under a software renderer is slower than Chromium: waits get a little longer.
+      waitforTimeout: 10_000,
+      // WebKitGTK speaks classic WebDriver only.
+      capabilities: { 'wdio:enforceWebDriverClassic': true, ...proxyOptions, ...webkitOptions },
+    });
+    const browser = await Promise.race([starting, new Promise<undefined>((resolve) => setTimeout(resolve, SESSION_START_MS))]);
+    if (browser) return sized(browser);
+    // Now and then, on a loaded machine, WebKitGTK's web process never comes up and the driver
+    // waits for it for ever: a fresh driver gets one more try.
+    starting.then((late) => late.deleteSession(), () => undefined).catch(() => undefined);
+    if (attempt === 2) throw new Error(`WebKit opened no window within ${SESSION_START_MS / 1000} s, twice`);
+    console.warn(`WebKit opened no window within ${SESSION_START_MS / 1000} s: its driver starts again`);
+    await engine.restartDriver();
+  }
+}
+
+async function sized(browser: WebdriverIO.Browser): Promise<WebdriverIO.Browser> {
   try {
     await browser.setWindowRect(0, 0, VIEWPORT.width, VIEWPORT.height);
     const size = await browser.execute(() => [window.innerWidth, window.innerHeight]);

@@ -85,9 +85,11 @@ function standsStill(browser: Browser, element: Element): Promise<boolean> {
 /** Whether a finger on the element's middle would touch it (and not a screen that ignores taps for a moment). */
 function takesTaps(browser: Browser, element: Element): Promise<boolean> {
   return browser.execute((target) => {
-    const box = (target as unknown as HTMLElement).getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (target as unknown as HTMLElement).contains(hit);
+    const element = target as unknown as HTMLElement;
+    const box = element.getBoundingClientRect();
+    // Asked of the element's own tree, so a shadow root's content answers for itself.
+    const hit = (element.getRootNode() as Document | ShadowRoot).elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
   }, element);
 }
 

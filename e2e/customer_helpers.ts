@@ -35,6 +35,8 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   const box = await row.locator('ion-item').boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
+  // A screen just uncovered lets taps pass for a moment: the finger goes down once the row takes it.
+  await expect.poll(() => row.evaluate((element, [x, atY]) => element.contains(document.elementFromPoint(x, atY)), [box.x + box.width - 40, y])).toBe(true);
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 290, y, { steps: 12 });
