@@ -82,21 +82,29 @@ function standsStill(browser: Browser, element: Element): Promise<boolean> {
   }, element);
 }
 
-/** Whether a finger on the element's middle would touch it (and not a screen that ignores taps for a moment). */
-function takesTaps(browser: Browser, element: Element): Promise<boolean> {
-  return browser.execute((target) => {
-    const element = target as unknown as HTMLElement;
-    const box = element.getBoundingClientRect();
-    // Asked of the element's own tree, so a shadow root's content answers for itself.
-    const hit = (element.getRootNode() as Document | ShadowRoot).elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
+/**
+ * Whether the element kept its place over two frames and a finger on its middle would touch it
+ * (not a screen that lets taps pass for a moment after the one above it closed).
+ */
+function readyForTap(browser: Browser, element: Element): Promise<boolean> {
+  return browser.executeAsync((target, done) => {
+    const shown = target as unknown as HTMLElement;
+    const place = () => JSON.stringify(shown.getBoundingClientRect());
+    const before = place();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const box = shown.getBoundingClientRect();
+        // Asked of the element's own tree, so a shadow root's content answers for itself.
+        const hit = (shown.getRootNode() as Document | ShadowRoot).elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        done(place() === before && hit !== null && shown.contains(hit));
+      }),
+    );
   }, element);
 }
 
-/** A tap on the element once it stands still and takes taps: a person taps what a page sliding in has brought to rest. */
+/** A tap on the element once it is at rest and takes taps, as a person taps what is there to tap. */
 export async function tap(browser: Browser, element: Element): Promise<void> {
-  await expect.poll(() => standsStill(browser, element), { message: 'the element at rest' }).toBe(true);
-  await expect.poll(() => takesTaps(browser, element), { message: 'the element taking taps' }).toBe(true);
+  await expect.poll(() => readyForTap(browser, element), { message: 'the element at rest, taking taps' }).toBe(true);
   await element.click();
 }
 
