@@ -1,0 +1,143 @@
+// Cold starts of the app beside a bare Ionic React page (one IonInput, one IonButton) built with the
+// same settings, served by the same backend, loaded in turn in fresh contexts at CPU 1× and 4×.
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app';
+import { testConfig } from '../server/config';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { buildApp, buildBarePage, type Built } from './startup/builds';
+import { probeScript, targetNames, type ProbeResult, type ProbeTarget } from './startup/probe';
+import { kb, ratio, spread } from './startup/stats';
+import { replySizes } from './startup/wire_bytes';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RATES = [1, 4];
+const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
+const BARE: ProbeTarget[] = [{ name: 'login', selectors: ['ion-button'] }];
+const LOGIN: ProbeTarget[] = [{ name: 'login', selectors: ['.route-page:not(.route-hidden) .login-submit'] }];
+const rows: ProbeTarget = { name: 'rows', selectors: ['.main-tab:not(.main-tab-hidden) .customer-row'] };
+// The frame counts as drawn when the selected tab's title bar and the bottom bar can be touched;
+// "客户" is tapped in that same frame.
+const SIGNED_IN: ProbeTarget[] = [{
+  name: 'frame',
+  selectors: ['.main-tab:not(.main-tab-hidden) ion-toolbar', '.bottom-bar-item'],
+  thenTap: { selector: '.bottom-bar-item', text: '客户', next: rows },
+}];
+
+type Kind = 'bare' | 'login' | 'signedIn';
+type Samples = Record<string, number[]>;
+
+async function signInOnce(browser: Browser, server: RunningServer): Promise<{ state: BrowserContextOptions['storageState']; token: string; userId: string }> {
+  const context = await browser.newContext({ ...PHONE, storageState: agreed(server) });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.getByPlaceholder('请填写账号').pressSequentially('13800138000');
+  await page.getByPlaceholder('请填写密码').pressSequentially('lumaro2026');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.locator('.bottom-bar').waitFor();
+  const read = (key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`lumaro.${name}`) ?? 'null') as unknown, key);
+  const token = String(await read('token'));
+  const userId = String(await read('user_id'));
+  const state = await context.storageState();
+  await context.close();
+  return { state, token, userId };
+}
+
+function agreed(server: RunningServer): BrowserContextOptions['storageState'] {
+  return { cookies: [], origins: [{ origin: server.url, localStorage: [{ name: 'lumaro.agree', value: 'true' }] }] };
+}
+
+async function launch(browser: Browser, url: string, targets: ProbeTarget[], rate: number, storageState: BrowserContextOptions['storageState']): Promise<ProbeResult> {
+  const context = await browser.newContext({ ...PHONE, storageState });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript({ content: probeScript(targets) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const names = targetNames(targets);
+    await page.waitForFunction((wanted) => {
+      const probe = (window as unknown as { benchProbe?: ProbeResult }).benchProbe;
+      return probe?.firstContentfulPaint !== undefined && wanted.every((name) => probe.ready[name] !== undefined);
+    }, names, { timeout: 120_000, polling: 100 });
+    return await page.evaluate(() => (window as unknown as { benchProbe: ProbeResult }).benchProbe);
+  } finally {
+    await context.close();
+  }
+}
+
+function record(samples: Samples, key: string, value: number | undefined): void {
+  if (value === undefined) return;
+  (samples[key] ??= []).push(value);
+}
+
+const builds: Built[] = [];
+const servers: RunningServer[] = [];
+let browser: Browser | undefined;
+try {
+  console.info('building the app and the bare Ionic page…');
+  const app = await buildApp();
+  builds.push(app);
+  const bare = await buildBarePage();
+  builds.push(bare);
+  const appServer = await startServer({ ...testConfig({ staticDir: app.dir }), extraCustomers: 10_000 });
+  servers.push(appServer);
+  const bareServer = await startServer(testConfig({ staticDir: bare.dir }));
+  servers.push(bareServer);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const session = await signInOnce(browser, appServer);
+
+  const plan: { kind: Kind; url: string; targets: ProbeTarget[]; state: BrowserContextOptions['storageState'] }[] = [
+    { kind: 'bare', url: bareServer.url, targets: BARE, state: undefined },
+    { kind: 'login', url: appServer.url, targets: LOGIN, state: agreed(appServer) },
+    { kind: 'signedIn', url: appServer.url, targets: SIGNED_IN, state: session.state },
+  ];
+  const samples: Record<number, Record<Kind, Samples>> = {};
+  for (const rate of RATES) samples[rate] = { bare: {}, login: {}, signedIn: {} };
+  // One round to warm the browser and the server up, then the measured rounds, each kind in turn.
+  for (let round = 0; round <= RUNS; round += 1) {
+    for (const rate of RATES) {
+      for (const item of plan) {
+        const result = await launch(browser, item.url, item.targets, rate, item.state);
+        if (round === 0) continue;
+        const into = samples[rate][item.kind];
+        record(into, 'fp', result.firstPaint);
+        record(into, 'fcp', result.firstContentfulPaint);
+        for (const [name, at] of Object.entries(result.ready)) record(into, name, at);
+        if (result.ready.rows !== undefined && result.tapped.rows !== undefined) record(into, 'rowsFromTap', result.ready.rows - result.tapped.rows);
+      }
+    }
+    if (round > 0) process.stdout.write(`round ${round}/${RUNS} done\n`);
+  }
+
+  console.info(`\nCold starts, fresh contexts, 375 × 812, ${RUNS} runs each, interleaved: median (min–max) in ms from navigation start`);
+  for (const rate of RATES) {
+    const { bare: b, login: l, signedIn: s } = samples[rate];
+    const lines: [string, string, string, string][] = [
+      ['first paint', spread(b.fp), spread(l.fp), ratio(l.fp, b.fp)],
+      ['first contentful paint', spread(b.fcp), spread(l.fcp), ratio(l.fcp, b.fcp)],
+      ['login button laid out and hit-testable', spread(b.login), spread(l.login), ratio(l.login, b.login)],
+      ['signed in: first paint', '', spread(s.fp), ''],
+      ['signed in: main frame drawn (÷ bare login)', '', spread(s.frame), ratio(s.frame, b.login)],
+      ['"客户" tapped then → first rows (from start)', '', spread(s.rows), ''],
+      ['"客户" tapped then → first rows (from the tap)', '', spread(s.rowsFromTap), ''],
+    ];
+    console.info(`\nCPU ${rate}×`);
+    console.info(`${'measure'.padEnd(48)}${'bare Ionic page'.padEnd(22)}${'app'.padEnd(22)}app / bare`);
+    for (const [label, bareText, appText, share] of lines) console.info(`${label.padEnd(48)}${bareText.padEnd(22)}${appText.padEnd(22)}${share}`);
+  }
+
+  console.info('\nScripts loaded before the page runs (entry + preloaded chunks):');
+  for (const [label, built] of [['bare Ionic page', bare], ['app', app]] as const) {
+    console.info(`  ${label}: ${built.entry.files.length} file(s), ${kb(built.entry.raw)} minified, ${kb(built.entry.gzip)} gzip -9, ${kb(built.entry.brotli)} brotli`);
+  }
+
+  const list = `${appServer.url}/lumaro-boot/app/user/index?id=${encodeURIComponent(session.userId)}&searchContent=`;
+  const sizes = await replySizes(list, { 'App-Access-Token': session.token });
+  console.info(`\nThe customer list reply (${10_000} extra customers) on the wire:`);
+  for (const size of sizes) console.info(`  ${size.encoding.padEnd(9)} ${kb(size.bytes)}${size.vary ? `  (Vary: ${size.vary})` : ''}`);
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  for (const built of builds) built.remove();
+}

@@ -1,0 +1,51 @@
+// Builds the app and the bare Ionic page with the same Vite configuration into temporary folders.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+export interface Built {
+  dir: string;
+  /** The script that index.html loads, and the chunks it preloads with it. */
+  entry: ScriptSizes;
+  remove(): void;
+}
+
+export interface ScriptSizes {
+  files: string[];
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+async function buildInto(label: string, projectRoot: string): Promise<Built> {
+  const dir = mkdtempSync(join(tmpdir(), `lumaro-bench-${label}-`));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return { dir, entry: entrySizes(dir), remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export const buildApp = () => buildInto('app', root);
+export const buildBarePage = () => buildInto('bare', join(root, 'bench', 'bare_ionic'));
+
+/** What the page must load before it runs: its module script and the chunks it preloads. */
+function entrySizes(dir: string): ScriptSizes {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/?([^"]+)"/g)].map((match) => match[1]);
+  const sizes = { files, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    sizes.raw += bytes.length;
+    sizes.gzip += gzipSync(bytes, { level: 9 }).length;
+    sizes.brotli += brotliCompressSync(bytes).length;
+  }
+  return sizes;
+}
+
