@@ -1,27 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
+import { OnDemandScreen, type ScreenLoader } from '../framework/react/on_demand_screen';
 import type { ScreenContext } from '../framework/screen_context';
-import { AddCustomerPage } from '../page/customer/AddCustomerPage';
-import { MoreMiniAppPage } from '../page/home/MoreMiniAppPage';
-import { MoreNewsPage } from '../page/home/MoreNewsPage';
-import { HelpMainPage } from '../page/mine/help/HelpMainPage';
-import { SearchCustomerPage } from '../page/customer/SearchCustomerPage';
-import { AddBankPage } from '../page/mine/commission/AddBankPage';
-import { ChosseBackNamePage } from '../page/mine/commission/ChosseBackNamePage';
-import { CommissionMainPage } from '../page/mine/commission/CommissionMainPage';
-import { AddCompaintPage } from '../page/mine/complaint/AddCompaintPage';
-import { ComplaintDetailsPage } from '../page/mine/complaint/ComplaintDetailsPage';
-import { ComplaintListPage } from '../page/mine/complaint/ComplaintListPage';
-import { RePasswordPage } from '../page/mine/password/RePasswordPage';
-import { RePhonePage } from '../page/mine/phone/RePhonePage';
-import { TradingListPage } from '../page/mine/trading/TradingListPage';
-import { ForgetPwdPage } from '../page/share/ForgetPwdPage';
+import { NetworkBad } from '../page/controls/NetworkBad';
 import { LoginPage } from '../page/share/LoginPage';
-import { MainPage } from '../page/share/MainPage';
 import { Splash } from '../page/share/Splash';
-import { AgreePage } from '../page/web/AgreePage';
-import { JustAgreePage } from '../page/web/JustAgreePage';
-import { WebViewPage } from '../page/web/WebViewPage';
 import { Routers } from './routers';
 
 type PlainBuilder = (context: ScreenContext) => ReactElement;
@@ -33,32 +16,43 @@ export type RouteBuilder = { takesArguments: false; build: PlainBuilder } | { ta
 const plain = (build: PlainBuilder): RouteBuilder => ({ takesArguments: false, build });
 const withArguments = (build: ArgumentsBuilder): RouteBuilder => ({ takesArguments: true, build });
 
+/** In a screen's place when its code could not be fetched. */
+const failed = (retry: () => void) => createElement('div', { className: 'on-demand-failed' }, createElement(NetworkBad, { onRetry: retry }));
+
+// Only the login path (splash, login) is in the entry script; every other screen's code is
+// fetched when its route is first pushed. A screen is registered with one line:
+//   [Routers.x, onDemand(() => import('../page/x/XPage').then((m) => m.XPage))],
+// or onDemandWithArguments for a screen that takes `{ arguments }`.
+const onDemand = (load: ScreenLoader<object>): RouteBuilder => plain(() => createElement(OnDemandScreen<object>, { load, props: {}, failed }));
+const onDemandWithArguments = (load: ScreenLoader<{ arguments: unknown }>): RouteBuilder =>
+  withArguments((_context, { arguments: args }) => createElement(OnDemandScreen<{ arguments: unknown }>, { load, props: { arguments: args }, failed }));
+
 let table: Map<string, RouteBuilder> | undefined;
 
 /** Route path → screen builder, in the order of the route list; built once on first use. */
 export function routes(): Map<string, RouteBuilder> {
   table ??= new Map<string, RouteBuilder>([
     [Routers.splash, plain(() => createElement(Splash))],
-    [Routers.agree, plain(() => createElement(AgreePage))],
-    [Routers.forget, plain(() => createElement(ForgetPwdPage))],
-    [Routers.mainpage, plain(() => createElement(MainPage))],
-    [Routers.moreMiniApp, withArguments((_context, { arguments: args }) => createElement(MoreMiniAppPage, { arguments: args }))],
-    [Routers.moreNews, plain(() => createElement(MoreNewsPage))],
+    [Routers.agree, onDemand(() => import('../page/web/AgreePage').then((m) => m.AgreePage))],
+    [Routers.forget, onDemand(() => import('../page/share/ForgetPwdPage').then((m) => m.ForgetPwdPage))],
+    [Routers.mainpage, onDemand(() => import('../page/share/MainPage').then((m) => m.MainPage))],
+    [Routers.moreMiniApp, onDemandWithArguments(() => import('../page/home/MoreMiniAppPage').then((m) => m.MoreMiniAppPage))],
+    [Routers.moreNews, onDemand(() => import('../page/home/MoreNewsPage').then((m) => m.MoreNewsPage))],
     [Routers.login, plain(() => createElement(LoginPage))],
-    [Routers.addCustomer, withArguments((_context, { arguments: args }) => createElement(AddCustomerPage, { arguments: args }))],
-    [Routers.searchCustomer, plain(() => createElement(SearchCustomerPage))],
-    [Routers.commissionMain, plain(() => createElement(CommissionMainPage))],
-    [Routers.addBank, withArguments((_context, { arguments: args }) => createElement(AddBankPage, { arguments: args }))],
-    [Routers.chosseBackName, plain(() => createElement(ChosseBackNamePage))],
-    [Routers.tradingList, plain(() => createElement(TradingListPage))],
-    [Routers.helpMain, plain(() => createElement(HelpMainPage))],
-    [Routers.rePassword, plain(() => createElement(RePasswordPage))],
-    [Routers.addCompaint, plain(() => createElement(AddCompaintPage))],
-    [Routers.compaintList, plain(() => createElement(ComplaintListPage))],
-    [Routers.complaintDetails, withArguments((_context, { arguments: args }) => createElement(ComplaintDetailsPage, { arguments: args }))],
-    [Routers.rePhone, plain(() => createElement(RePhonePage))],
-    [Routers.webView, withArguments((_context, { arguments: args }) => createElement(WebViewPage, { arguments: args }))],
-    [Routers.justAgree, plain(() => createElement(JustAgreePage))],
+    [Routers.addCustomer, onDemandWithArguments(() => import('../page/customer/AddCustomerPage').then((m) => m.AddCustomerPage))],
+    [Routers.searchCustomer, onDemand(() => import('../page/customer/SearchCustomerPage').then((m) => m.SearchCustomerPage))],
+    [Routers.commissionMain, onDemand(() => import('../page/mine/commission/CommissionMainPage').then((m) => m.CommissionMainPage))],
+    [Routers.addBank, onDemandWithArguments(() => import('../page/mine/commission/AddBankPage').then((m) => m.AddBankPage))],
+    [Routers.chosseBackName, onDemand(() => import('../page/mine/commission/ChosseBackNamePage').then((m) => m.ChosseBackNamePage))],
+    [Routers.tradingList, onDemand(() => import('../page/mine/trading/TradingListPage').then((m) => m.TradingListPage))],
+    [Routers.helpMain, onDemand(() => import('../page/mine/help/HelpMainPage').then((m) => m.HelpMainPage))],
+    [Routers.rePassword, onDemand(() => import('../page/mine/password/RePasswordPage').then((m) => m.RePasswordPage))],
+    [Routers.addCompaint, onDemand(() => import('../page/mine/complaint/AddCompaintPage').then((m) => m.AddCompaintPage))],
+    [Routers.compaintList, onDemand(() => import('../page/mine/complaint/ComplaintListPage').then((m) => m.ComplaintListPage))],
+    [Routers.complaintDetails, onDemandWithArguments(() => import('../page/mine/complaint/ComplaintDetailsPage').then((m) => m.ComplaintDetailsPage))],
+    [Routers.rePhone, onDemand(() => import('../page/mine/phone/RePhonePage').then((m) => m.RePhonePage))],
+    [Routers.webView, onDemandWithArguments(() => import('../page/web/WebViewPage').then((m) => m.WebViewPage))],
+    [Routers.justAgree, onDemand(() => import('../page/web/JustAgreePage').then((m) => m.JustAgreePage))],
   ]);
   return table;
 }
