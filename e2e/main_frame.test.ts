@@ -1,6 +1,6 @@
 import { expect, signIn, test, topPage } from './fixtures';
 
-test('the three tabs are built at once and keep their state across switches', async ({ page, server }) => {
+test('the other two tabs are built right after the frame appears and all keep their state across switches', async ({ page, server }) => {
   const customerLoads: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('app/user/index')) customerLoads.push(request.url());

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { useAfterFirstPaint } from '../../framework/react/after_first_paint';
 import { useWillPop } from '../../framework/react/screen_context';
 import customerIcon from '../../res/image/svg/customer.svg';
 import homeIcon from '../../res/image/svg/home.svg';
@@ -21,17 +22,22 @@ const tabs = [
   { label: '我的', icon: mineIcon, screen: <MinePage /> },
 ];
 
-/** The signed-in frame: three tabs, all built at once and kept alive. */
+/**
+ * The signed-in frame: three tabs, kept alive. The selected one is built first; the other two
+ * right after the frame's first paint (so their loads start then), or at once when tapped.
+ */
 export function MainPage() {
   const [selected, setSelected] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_tab, index) => index === 0));
   useWillPop(() => AndroidBackTop.backDesktop());
+  useAfterFirstPaint(() => setBuilt(tabs.map(() => true)));
 
   return (
     <IonPage className="main-page">
       <div className="main-tabs">
         {tabs.map((tab, index) => (
           <div key={tab.label} className={`main-tab${index === selected ? '' : ' main-tab-hidden'}`} inert={index !== selected} aria-hidden={index !== selected}>
-            <TabVisibility.Provider value={index === selected}>{tab.screen}</TabVisibility.Provider>
+            {built[index] ? <TabVisibility.Provider value={index === selected}>{tab.screen}</TabVisibility.Provider> : null}
           </div>
         ))}
       </div>
@@ -45,7 +51,9 @@ export function MainPage() {
               className={`bottom-bar-item${active ? ' active' : ''}`}
               aria-current={active ? 'page' : undefined}
               onClick={() => {
-                if (!active) setSelected(index);
+                if (active) return;
+                setSelected(index);
+                setBuilt((was) => was.map((done, other) => done || other === index));
               }}
             >
               <SvgIcon src={tab.icon} color={active ? ACCENT : INACTIVE} width={ScreenAdaper.width(22)} height={ScreenAdaper.width(24)} />
