@@ -9,7 +9,7 @@ import { probeScript, targetNames, type ProbeResult, type ProbeTarget } from './
 import { kb, ratio, spread } from './startup/stats';
 import { replySizes } from './startup/wire_bytes';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const RATES = [1, 4];
 const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
@@ -67,8 +67,7 @@ async function launch(browser: Browser, url: string, targets: ProbeTarget[], rat
 }
 
 function record(samples: Samples, key: string, value: number | undefined): void {
-  if (value === undefined) return;
-  (samples[key] ??= []).push(value);
+  (samples[key] ??= []).push(value ?? Number.NaN);
 }
 
 const builds: Built[] = [];
@@ -110,7 +109,8 @@ try {
     if (round > 0) process.stdout.write(`round ${round}/${RUNS} done\n`);
   }
 
-  console.info(`\nCold starts, fresh contexts, 375 × 812, ${RUNS} runs each, interleaved: median (min–max) in ms from navigation start`);
+  console.info(`\nCold starts, fresh contexts, 375 × 812, ${RUNS} rounds, each loading every page once in turn: median (min–max) in ms`);
+  console.info('from navigation start; app / bare page: median (min–max) of the rounds\' ratios');
   for (const rate of RATES) {
     const { bare: b, login: l, signedIn: s } = samples[rate];
     const lines: [string, string, string, string][] = [
@@ -123,8 +123,8 @@ try {
       ['"客户" tapped then → first rows (from the tap)', '', spread(s.rowsFromTap), ''],
     ];
     console.info(`\nCPU ${rate}×`);
-    console.info(`${'measure'.padEnd(48)}${'bare Ionic page'.padEnd(22)}${'app'.padEnd(22)}app / bare`);
-    for (const [label, bareText, appText, share] of lines) console.info(`${label.padEnd(48)}${bareText.padEnd(22)}${appText.padEnd(22)}${share}`);
+    console.info(`${'measure'.padEnd(48)}${'bare Ionic page'.padEnd(20)}${'app'.padEnd(20)}app / bare`);
+    for (const [label, bareText, appText, share] of lines) console.info(`${label.padEnd(48)}${bareText.padEnd(20)}${appText.padEnd(20)}${share}`);
   }
 
   console.info('\nScripts loaded before the page runs (entry + preloaded chunks):');
