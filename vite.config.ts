@@ -31,6 +31,11 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.test(id) || id.endsWith('.css'),
+        // @ionic/react builds some of its wrappers (IonNav, IonTabs, IonTabBar, IonTabButton,
+        // IonBackButton, IonRouterOutlet) with calls that carry no pure mark; they only create
+        // components, so unused ones can go. `import_react` is the bundler's name for React's
+        // CommonJS module (React.memo, React.createContext in the source).
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'import_react.memo', 'import_react.createContext'],
       },
     },
   },
