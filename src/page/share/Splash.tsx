@@ -10,6 +10,8 @@ export function Splash() {
   const context = useScreenContext();
 
   useEffect(() => {
+    // The page's own drawing of the splash (index.html) stood in until now.
+    document.getElementById('boot-splash')?.remove();
     ScreenAdaper.init(context);
     void (async () => {
       if (!(await SharedPreferencesHelp.getAgree())) {
