@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { brakesOf } from './auth/brake';
 import { allowCors } from './cors';
+import { compressReplies, staticCacheHeaders } from './delivery';
 import { openDatabase, type Db } from './db/open';
 import { envelope, Refusal } from './envelope';
 import { buildOssApp } from './oss/server';
@@ -61,6 +62,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
     if (route?.startsWith(`${API}/`)) calls.set(route, (calls.get(route) ?? 0) + 1);
   });
   allowCors(app, 'GET, POST, PUT, OPTIONS', 'content-type, Accept, App-Access-Token');
+  await compressReplies(app);
 
   // Refusals and bad input are answered in the envelope with HTTP 200, so the app can show the message.
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -95,9 +97,9 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   const hasApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (hasApp) {
     // Files are looked up when asked for, not listed at start, so a rebuild's new files are served.
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: true, index: 'index.html', cacheControl: false, setHeaders: staticCacheHeaders });
   } else {
-    await app.register(fastifyStatic, { root: join(here, 'public'), serve: false });
+    await app.register(fastifyStatic, { root: join(here, 'public'), serve: false, cacheControl: false, setHeaders: staticCacheHeaders });
   }
   // The app has one page; any other address that is not an API call or a built file gets it too.
   // A missing script or picture stays a 404: the page in its place would only break the app.
