@@ -1,3 +1,4 @@
+import { portraitLocked, textScaleFactor, zoomReset } from './boot';
 import { setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -7,19 +8,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import { MyApp } from './MyApp';
-import { installPlatform } from './platform';
 import { platform } from './platform/ports';
 import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';
 
-installPlatform();
 const ports = platform();
 setupIonicReact({ mode: ports.appControl.platformName === 'ios' ? 'ios' : 'md', swipeBackEnabled: false });
 
-// Portrait only; the app starts once the request has been answered, whatever the answer.
-const portrait = ports.orientation.lockPortrait().catch(() => {});
-// The phone's text size setting must not zoom the whole page; ScreenAdaper scales the fonts it sizes.
-const zoomReset = ports.textScale.resetZoom().catch(() => {});
+// Portrait only (asked in boot.ts); the app starts once the request has been answered.
 setCustomErrorPage();
 
 /**
@@ -34,14 +30,14 @@ function LaunchScreenHandOver() {
 }
 
 void (async () => {
-  await portrait;
+  await portraitLocked;
   await zoomReset;
-  const textScaleFactor = await ports.textScale.getScale().catch(() => 1);
+  const scale = await textScaleFactor;
   const host = document.getElementById('root');
   if (host) {
     createRoot(host).render(
       <>
-        <MyApp textScaleFactor={textScaleFactor} />
+        <MyApp textScaleFactor={scale} />
         <LaunchScreenHandOver />
       </>,
     );
