@@ -106,8 +106,12 @@ export async function submitLogin(page: Page, account: string, password: string)
 export async function signIn(page: Page, server: RunningServer, account = DEMO.phone, password = DEMO.password): Promise<void> {
   await storeBeforeLaunch(page, { agree: true });
   await page.goto(server.url);
+  // The frame builds its customer tab right after it appears; a test that changes the server's
+  // state next must not race that tab's first load.
+  const customersListed = page.waitForResponse((response) => response.url().includes('/lumaro-boot/app/user/index'));
   await submitLogin(page, account, password);
   await expect(page.locator('.bottom-bar')).toBeVisible();
+  await customersListed;
 }
 
 /** What the device store holds under a key (the app keeps values as JSON). */
