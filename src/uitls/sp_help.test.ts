@@ -79,6 +79,27 @@ describe('SharedPreferencesHelp', () => {
     expect(await Sp.getAvatarUrl()).toBeNull();
   });
 
+  it('reads the plain values without waiting for the secure store; a read of the password sees the writes started before it', async () => {
+    fake.prefs.set('token', 't');
+    fake.secrets.set('password', 'old');
+    let answer: (secret: string | null) => void = () => {};
+    fake.secureStore.get = () => new Promise((resolve) => (answer = resolve));
+    expect(await Sp.getToken()).toBe('t');
+    const before = Sp.getUserPwd();
+    void Sp.setUserPwd('new');
+    const after = Sp.getUserPwd();
+    answer('old');
+    expect(await before).toBe('old');
+    expect(await after).toBe('new');
+  });
+
+  it('a secure store that cannot be read costs the password only', async () => {
+    fake.prefs.set('token', 't');
+    fake.secureStore.get = () => Promise.reject(new Error('keychain locked'));
+    expect(await Sp.getUserPwd()).toBe('');
+    expect(await Sp.getToken()).toBe('t');
+  });
+
   it('answers the absent values when the store cannot be opened', async () => {
     fake.preferences.load = () => Promise.reject(new Error('disk gone'));
     expect(await Sp.getToken()).toBe('');

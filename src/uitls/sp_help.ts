@@ -13,28 +13,33 @@ export class Prefs {
 
   private constructor(
     private readonly values: Map<string, PrefValue>,
-    private readonly secrets: Map<string, string>,
+    /** Chained: each change of a secret waits for the read and for the changes before it. */
+    private secrets: Promise<Map<string, string>>,
   ) {}
 
   static async open(): Promise<Prefs> {
     const ports = platform();
+    // The secure store is the slow one (a keychain, or IndexedDB and a decryption in the
+    // browser) and holds only the password, so it is read beside the others and only the
+    // password's readers wait for it; the start-up decision does not.
+    const secrets = readSecrets();
     const values = new Map(Object.entries(await ports.preferences.load()));
-    const secrets = new Map<string, string>();
-    for (const key of SECURE_KEYS) {
-      const secret = await ports.secureStore.get(key);
-      if (secret !== null) secrets.set(key, secret);
-    }
     return new Prefs(values, secrets);
   }
 
+  /** A value of the preference store (not a secret). */
   get(key: string): PrefValue | undefined {
-    return SECURE_KEYS.has(key) ? this.secrets.get(key) : this.values.get(key);
+    return SECURE_KEYS.has(key) ? undefined : this.values.get(key);
+  }
+
+  async getSecret(key: string): Promise<string | undefined> {
+    return (await this.secrets).get(key);
   }
 
   set(key: string, value: PrefValue): Promise<boolean> {
     if (SECURE_KEYS.has(key)) {
       const text = String(value);
-      this.secrets.set(key, text);
+      this.changeSecrets((secrets) => secrets.set(key, text));
       return this.persist(() => platform().secureStore.set(key, text));
     }
     this.values.set(key, value);
@@ -43,7 +48,7 @@ export class Prefs {
 
   remove(key: string): Promise<boolean> {
     if (SECURE_KEYS.has(key)) {
-      this.secrets.delete(key);
+      this.changeSecrets((secrets) => secrets.delete(key));
       return this.persist(() => platform().secureStore.remove(key));
     }
     this.values.delete(key);
@@ -53,10 +58,17 @@ export class Prefs {
   /** Everything goes, the password and the agreement flag included. */
   clear(): Promise<boolean> {
     this.values.clear();
-    this.secrets.clear();
+    this.changeSecrets((secrets) => secrets.clear());
     return this.persist(async () => {
       await platform().preferences.clear();
       await platform().secureStore.clear();
+    });
+  }
+
+  private changeSecrets(change: (secrets: Map<string, string>) => void): void {
+    this.secrets = this.secrets.then((secrets) => {
+      change(secrets);
+      return secrets;
     });
   }
 
@@ -71,6 +83,20 @@ export class Prefs {
     this.persisted = outcome;
     return outcome;
   }
+}
+
+/** The secure store's values; one that cannot be read counts as absent. */
+async function readSecrets(): Promise<Map<string, string>> {
+  const secrets = new Map<string, string>();
+  for (const key of SECURE_KEYS) {
+    try {
+      const secret = await platform().secureStore.get(key);
+      if (secret !== null) secrets.set(key, secret);
+    } catch (error) {
+      console.warn('secure store unavailable', error instanceof Error ? error.message : error);
+    }
+  }
+  return secrets;
 }
 
 let instance: Promise<Prefs> | undefined;
@@ -88,7 +114,9 @@ export function closePreferences(): void {
 
 async function read<T>(key: string, absent: T): Promise<T> {
   try {
-    return ((await preferences()).get(key) as T | undefined) ?? absent;
+    const prefs = await preferences();
+    const value = SECURE_KEYS.has(key) ? await prefs.getSecret(key) : prefs.get(key);
+    return (value as T | undefined) ?? absent;
   } catch (error) {
     console.warn('store unavailable', error instanceof Error ? error.message : error);
     return absent;
