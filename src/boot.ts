@@ -1,9 +1,11 @@
 // The first module the entry evaluates: it asks the device for what the start-up waits on
 // (portrait lock, page zoom, text size, the stored values) before the UI code is even evaluated,
 // so the answers arrive while that code is being evaluated rather than after it.
+import { loadCode } from './framework/code_cache';
 import { installPlatform } from './platform';
 import { platform } from './platform/ports';
-import { preferences } from './uitls/sp_help';
+import { loadMainPage } from './routes/main_frame_code';
+import { isUserId, preferences, SharedPreferencesHelp } from './uitls/sp_help';
 
 installPlatform();
 const ports = platform();
@@ -19,3 +21,11 @@ export const textScaleFactor: Promise<number> = Promise.all([portraitLocked, zoo
 
 // The splash's first reads then find the store open; a failure is reported by those reads.
 preferences().catch(() => undefined);
+
+// A launch with a stored session will open the main frame (the splash decides; this only
+// guesses, the same way), so its code is fetched now rather than once the splash has decided.
+void (async () => {
+  const agreed = await SharedPreferencesHelp.getAgree();
+  const session = agreed && (await SharedPreferencesHelp.getToken()) !== '' && isUserId(await SharedPreferencesHelp.getUserId());
+  if (session) loadCode(loadMainPage).catch(() => undefined);
+})();

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../framework/screen_context';
 import { NetworkBad } from '../page/controls/NetworkBad';
 import { LoginPage } from '../page/share/LoginPage';
 import { Splash } from '../page/share/Splash';
+import { loadMainPage } from './main_frame_code';
 import { Routers } from './routers';
 
 type PlainBuilder = (context: ScreenContext) => ReactElement;
@@ -35,7 +36,7 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.splash, plain(() => createElement(Splash))],
     [Routers.agree, onDemand(() => import('../page/web/AgreePage').then((m) => m.AgreePage))],
     [Routers.forget, onDemand(() => import('../page/share/ForgetPwdPage').then((m) => m.ForgetPwdPage))],
-    [Routers.mainpage, onDemand(() => import('../page/share/MainPage').then((m) => m.MainPage))],
+    [Routers.mainpage, onDemand(loadMainPage)],
     [Routers.moreMiniApp, onDemandWithArguments(() => import('../page/home/MoreMiniAppPage').then((m) => m.MoreMiniAppPage))],
     [Routers.moreNews, onDemand(() => import('../page/home/MoreNewsPage').then((m) => m.MoreNewsPage))],
     [Routers.login, plain(() => createElement(LoginPage))],

@@ -1,38 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadCode, loadedCode } from '../code_cache';
 
 /** Fetches a screen's code (a dynamic import) and hands back its component. */
 export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
-
-type AnyLoader = ScreenLoader<never>;
-type AnyScreen = ComponentType<never>;
-
-const loaded = new Map<AnyLoader, AnyScreen>();
-const loading = new Map<AnyLoader, Promise<AnyScreen>>();
-
-/** The screen's component if its code is already here. */
-export function loadedScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> | undefined {
-  return loaded.get(load as AnyLoader) as ComponentType<P> | undefined;
-}
-
-/** Starts fetching a screen's code, once; a failed fetch may be tried again. */
-export function loadScreen<P extends object>(load: ScreenLoader<P>): Promise<ComponentType<P>> {
-  const key = load as AnyLoader;
-  const done = loaded.get(key);
-  if (done) return Promise.resolve(done as ComponentType<P>);
-  let pending = loading.get(key);
-  if (!pending) {
-    pending = load().then((screen) => {
-      loaded.set(key, screen as AnyScreen);
-      return screen as AnyScreen;
-    });
-    loading.set(key, pending);
-    pending.then(
-      () => loading.delete(key),
-      () => loading.delete(key),
-    );
-  }
-  return pending as Promise<ComponentType<P>>;
-}
 
 interface OnDemandScreenProps<P extends object> {
   load: ScreenLoader<P>;
@@ -44,14 +14,15 @@ interface OnDemandScreenProps<P extends object> {
 /**
  * A route's screen whose code arrives when the route is first built: the page stays blank for
  * the few milliseconds that takes, then the screen renders with its props. Later builds of the
- * same screen render at once. Plain state rather than Suspense, which measured slower here.
+ * same screen (or one whose code was fetched ahead) render at once. Plain state rather than
+ * Suspense, which measured slower here.
  */
 export function OnDemandScreen<P extends object>({ load, props, failed }: OnDemandScreenProps<P>) {
   const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
-    const ready = loadedScreen(load);
+    const ready = loadedCode(load);
     // The fetch starts with the first render rather than a frame later in the effect, which
     // then waits for the same fetch.
-    if (!ready) loadScreen(load).catch(() => undefined);
+    if (!ready) loadCode(load).catch(() => undefined);
     return ready;
   });
   const [attempt, setAttempt] = useState(0);
@@ -60,7 +31,7 @@ export function OnDemandScreen<P extends object>({ load, props, failed }: OnDema
   useEffect(() => {
     if (screen || broken) return;
     let live = true;
-    loadScreen(load).then(
+    loadCode(load).then(
       (component) => {
         if (live) setScreen(() => component);
       },
