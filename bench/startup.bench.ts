@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { buildApp, buildBarePage, type Built } from './startup/builds';
-import { probeScript, targetNames, type ProbeResult, type ProbeTarget } from './startup/probe';
+import { PROBE_DONE, probeScript, type ProbeResult, type ProbeTarget } from './startup/probe';
 import { kb, ratio, spread } from './startup/stats';
 import { replySizes } from './startup/wire_bytes';
 
@@ -54,12 +54,11 @@ async function launch(browser: Browser, url: string, targets: ProbeTarget[], rat
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: probeScript(targets) });
+    // Nothing runs in the page until the probe says it is done: a polling wait would compete
+    // with the page's own start-up.
+    const done = page.waitForEvent('console', { predicate: (message) => message.text() === PROBE_DONE, timeout: 120_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    const names = targetNames(targets);
-    await page.waitForFunction((wanted) => {
-      const probe = (window as unknown as { benchProbe?: ProbeResult }).benchProbe;
-      return probe?.firstContentfulPaint !== undefined && wanted.every((name) => probe.ready[name] !== undefined);
-    }, names, { timeout: 120_000, polling: 100 });
+    await done;
     return await page.evaluate(() => (window as unknown as { benchProbe: ProbeResult }).benchProbe);
   } finally {
     await context.close();

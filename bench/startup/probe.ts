@@ -1,6 +1,10 @@
 // Runs in the page from its first script on: notes the paint entries and the frame in which each
 // awaited element is first laid out and hit-testable (its centre hits it), and can tap an element
-// the moment another one appears.
+// the moment another one appears. It says when it is done through the console, so the bench
+// need not run anything in the page while it loads.
+
+/** The console line that ends a measured launch. */
+export const PROBE_DONE = 'bench-probe-done';
 
 export interface ProbeTarget {
   name: string;
@@ -20,14 +24,22 @@ export interface ProbeResult {
 }
 
 /** Runs as the page's first script, before the app's own. */
-function probe(targets: ProbeTarget[]): void {
+function probe(targets: ProbeTarget[], doneLine: string): void {
   const result: ProbeResult = { ready: {}, tapped: {} };
   (window as unknown as { benchProbe: ProbeResult }).benchProbe = result;
+  let waiting = [...targets];
+  let said = false;
+  const sayWhenDone = () => {
+    if (said || waiting.length > 0 || result.firstContentfulPaint === undefined) return;
+    said = true;
+    console.info(doneLine);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-paint') result.firstPaint = entry.startTime;
       if (entry.name === 'first-contentful-paint') result.firstContentfulPaint = entry.startTime;
     }
+    sayWhenDone();
   }).observe({ type: 'paint', buffered: true });
 
   const hitTestable = (selector: string): boolean => {
@@ -38,7 +50,6 @@ function probe(targets: ProbeTarget[]): void {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   };
-  let waiting = [...targets];
   const step = () => {
     const now = performance.now();
     for (const target of [...waiting]) {
@@ -56,6 +67,7 @@ function probe(targets: ProbeTarget[]): void {
       }
     }
     if (waiting.length > 0) requestAnimationFrame(step);
+    else sayWhenDone();
   };
   requestAnimationFrame(step);
 }
@@ -63,10 +75,6 @@ function probe(targets: ProbeTarget[]): void {
 /** The init script for a page: the probe, started with these targets. */
 export function probeScript(targets: ProbeTarget[]): string {
   // tsx names compiled functions through a helper the page does not have.
-  return `(() => { const __name = (fn) => fn; (${probe.toString()})(${JSON.stringify(targets)}); })();`;
+  return `(() => { const __name = (fn) => fn; (${probe.toString()})(${JSON.stringify(targets)}, ${JSON.stringify(PROBE_DONE)}); })();`;
 }
 
-/** The names of every target, taps included. */
-export function targetNames(targets: ProbeTarget[]): string[] {
-  return targets.flatMap((target) => [target.name, ...(target.thenTap ? targetNames([target.thenTap.next]) : [])]);
-}
