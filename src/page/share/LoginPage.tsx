@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
@@ -21,7 +21,9 @@ export function LoginPage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen>
+      {/* A plain scrolling box rather than IonContent: the form is drawn in the frame React
+          commits it, without waiting for the content element's own first render. */}
+      <div className="login-scroll">
         <div className="login-page" onPointerDown={blurOnEmptyTap}>
           <div className="login-greeting" style={{ fontSize: ScreenAdaper.size(30) }}>
             您好！
@@ -59,7 +61,7 @@ export function LoginPage() {
             确定
           </button>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
