@@ -8,6 +8,7 @@ import type { RunningServer } from './app';
 import { signIn, startTestServer } from './testkit';
 
 interface RawReply {
+  status: number;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
 }
@@ -18,7 +19,7 @@ function raw(url: string, headers: Record<string, string> = {}): Promise<RawRepl
     request(url, { headers }, (reply) => {
       const chunks: Buffer[] = [];
       reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(chunks) }));
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks) }));
       reply.on('error', reject);
     })
       .on('error', reject)
@@ -46,9 +47,12 @@ describe('compressed replies', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ])('a script asked for with %s comes so, and reads back as the file', async (encoding, decode) => {
-    const reply = await raw(`${server.url}/assets/index-Ab12Cd34.js`, { 'accept-encoding': encoding });
+  ])('a script asked for with %s comes so, every time, and reads back as the file', async (encoding, decode) => {
+    const first = await raw(`${server.url}/assets/index-Ab12Cd34.js`, { 'accept-encoding': encoding });
+    const reply = await raw(`${server.url}/assets/index-Ab12Cd34.js`, { 'accept-encoding': `${encoding}, deflate` });
+    expect(reply.body.equals(first.body)).toBe(true);
     expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(reply.body.length).toBeLessThan(script.length / 4);
     expect(decode(reply.body).toString()).toBe(script);
@@ -59,6 +63,13 @@ describe('compressed replies', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(reply.body.toString()).toBe(script);
+  });
+
+  it('a copy the client already holds is confirmed without a body', async () => {
+    const first = await raw(`${server.url}/assets/index-Ab12Cd34.js`, { 'accept-encoding': 'br' });
+    const again = await raw(`${server.url}/assets/index-Ab12Cd34.js`, { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 
   it('pictures are sent as they are', async () => {
