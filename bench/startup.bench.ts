@@ -117,6 +117,7 @@ try {
       ['first contentful paint', spread(b.fcp), spread(l.fcp), ratio(l.fcp, b.fcp)],
       ['login button laid out and hit-testable', spread(b.login), spread(l.login), ratio(l.login, b.login)],
       ['signed in: first paint', '', spread(s.fp), ''],
+      ['signed in: first contentful paint', '', spread(s.fcp), ''],
       ['signed in: main frame drawn (÷ bare login)', '', spread(s.frame), ratio(s.frame, b.login)],
       ['"客户" tapped then → first rows (from start)', '', spread(s.rows), ''],
       ['"客户" tapped then → first rows (from the tap)', '', spread(s.rowsFromTap), ''],
