@@ -127,9 +127,11 @@ try {
     for (const [label, bareText, appText, share] of lines) console.info(`${label.padEnd(48)}${bareText.padEnd(20)}${appText.padEnd(20)}${share}`);
   }
 
-  console.info('\nScripts loaded before the page runs (entry + preloaded chunks):');
+  console.info('\nEntry script (and the chunks index.html preloads beside it):');
   for (const [label, built] of [['bare Ionic page', bare], ['app', app]] as const) {
-    console.info(`  ${label}: ${built.entry.files.length} file(s), ${kb(built.entry.raw)} minified, ${kb(built.entry.gzip)} gzip -9, ${kb(built.entry.brotli)} brotli`);
+    const { entry, preloaded } = built;
+    const beside = preloaded.files.length ? `; preloaded: ${preloaded.files.length} chunks, ${kb(preloaded.gzip)} gzip -9` : '';
+    console.info(`  ${label}: ${kb(entry.raw)} minified, ${kb(entry.gzip)} gzip -9, ${kb(entry.brotli)} brotli${beside}`);
   }
 
   const list = `${appServer.url}/lumaro-boot/app/user/index?id=${encodeURIComponent(session.userId)}&searchContent=`;

@@ -9,8 +9,10 @@ const root = new URL('../..', import.meta.url).pathname;
 
 export interface Built {
   dir: string;
-  /** The script that index.html loads, and the chunks it preloads with it. */
+  /** The script that index.html loads. */
   entry: ScriptSizes;
+  /** The chunks index.html preloads beside it (fetched, not run, until imported). */
+  preloaded: ScriptSizes;
   remove(): void;
 }
 
@@ -29,16 +31,20 @@ async function buildInto(label: string, projectRoot: string): Promise<Built> {
     logLevel: 'warn',
     build: { outDir: dir, emptyOutDir: true },
   });
-  return { dir, entry: entrySizes(dir), remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const linked = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
+  return {
+    dir,
+    entry: sizes(dir, linked(/<script type="module"[^>]*src="\/?([^"]+)"/g)),
+    preloaded: sizes(dir, linked(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
 }
 
 export const buildApp = () => buildInto('app', root);
 export const buildBarePage = () => buildInto('bare', join(root, 'bench', 'bare_ionic'));
 
-/** What the page must load before it runs: its module script and the chunks it preloads. */
-function entrySizes(dir: string): ScriptSizes {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/?([^"]+)"/g)].map((match) => match[1]);
+function sizes(dir: string, files: string[]): ScriptSizes {
   const sizes = { files, raw: 0, gzip: 0, brotli: 0 };
   for (const file of files) {
     const bytes = readFileSync(join(dir, file));
