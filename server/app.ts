@@ -145,18 +145,7 @@ export async function startServer(config: ServerConfig, hooks: ServerHooks = {})
     store,
     callsTo: (path) => calls.get(`${API}/${path}`) ?? 0,
     close: async () => {
-      const closing = Promise.all([api.close(), oss.close()]);
-      // A keep-alive connection that was busy when the close began would hold it open until the
-      // connection times out; each one is closed as soon as it falls idle.
-      const sweep = setInterval(() => {
-        api.server.closeIdleConnections();
-        oss.server.closeIdleConnections();
-      }, 20);
-      try {
-        await closing;
-      } finally {
-        clearInterval(sweep);
-      }
+      await Promise.all([api.close(), oss.close()]);
       db.close();
       store.close();
     },
