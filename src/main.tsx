@@ -1,5 +1,4 @@
 import { portraitLocked, textScaleFactor, zoomReset } from './boot';
-import { setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -8,12 +7,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import { MyApp } from './MyApp';
+import { setupIonic } from './page/controls/ionic_entry';
 import { platform } from './platform/ports';
 import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';
 
 const ports = platform();
-setupIonicReact({ mode: ports.appControl.platformName === 'ios' ? 'ios' : 'md', swipeBackEnabled: false });
+setupIonic({ mode: ports.appControl.platformName === 'ios' ? 'ios' : 'md', swipeBackEnabled: false });
 
 // Portrait only (asked in boot.ts); the app starts once the request has been answered.
 setCustomErrorPage();

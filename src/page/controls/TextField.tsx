@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from './ionic_entry';
 import { useRef, type ReactNode } from 'react';
 import { applyInputFilters, type InputFilter } from '../../data/Constant';
 import { useFieldValue } from './field_value';

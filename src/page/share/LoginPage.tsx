@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
@@ -20,7 +19,7 @@ export function LoginPage() {
   const [visible, setVisible] = useState(false);
 
   return (
-    <IonPage>
+    <div className="ion-page">
       {/* A plain scrolling box rather than IonContent: the form is drawn in the frame React
           commits it, without waiting for the content element's own first render. */}
       <div className="login-scroll">
@@ -62,6 +61,6 @@ export function LoginPage() {
           </button>
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }
