@@ -3,7 +3,6 @@ import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPathIfAny } from './scripts/chromium.ts';
-import { preloadChunkOf } from './scripts/preload_chunk.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -12,8 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\//;
 
 export default defineConfig({
-  // A launch with a stored session opens the main frame first thing.
-  plugins: [react(), preloadChunkOf('src/page/share/MainPage.tsx')],
+  plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
