@@ -16,11 +16,11 @@ const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, de
 const BARE: ProbeTarget[] = [{ name: 'login', selectors: ['ion-button'] }];
 const LOGIN: ProbeTarget[] = [{ name: 'login', selectors: ['.route-page:not(.route-hidden) .login-submit'] }];
 const rows: ProbeTarget = { name: 'rows', selectors: ['.main-tab:not(.main-tab-hidden) .customer-row'] };
-// The frame counts as drawn when the selected tab's title bar and the bottom bar can be touched;
-// "客户" is tapped in that same frame.
+// The frame counts as drawn when the selected tab's content (its loading indicator or its data)
+// and the bottom bar can be touched; "客户" is tapped in that same frame.
 const SIGNED_IN: ProbeTarget[] = [{
   name: 'frame',
-  selectors: ['.main-tab:not(.main-tab-hidden) ion-toolbar', '.bottom-bar-item'],
+  selectors: ['.main-tab:not(.main-tab-hidden) > *', '.bottom-bar-item'],
   thenTap: { selector: '.bottom-bar-item', text: '客户', next: rows },
 }];
 
