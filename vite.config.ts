@@ -52,6 +52,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Optimized before the first test: screens load on demand, and a dependency first met
+        // in the middle of a run is optimized then, under the tests that are running.
+        optimizeDeps: {
+          include: [
+            '@ionic/react', '@ionic/core/components', '@ionic/core/components/ion-app.js', '@ionic/core/components/ion-input.js',
+            '@stencil/react-output-target/runtime', 'react-virtuoso', '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher',
+            '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/splash-screen', '@capacitor/text-zoom', '@capacitor/toast',
+            '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
+          ],
+        },
         test: {
           // Screens and controls in a real Chromium at the phone's size.
           name: 'browser',

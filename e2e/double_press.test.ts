@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { expireTokensOf, latestSmsCode } from '../server/test_hooks';
 import { customerTab, openCustomerTab } from './customer_helpers';
-import { DEMO, expect, field, openMine, signIn, storeBeforeLaunch, test, toastsShown, topPage, typeInto } from './fixtures';
+import { DEMO, expect, field, openMine, signIn, signInSettled, storeBeforeLaunch, test, toastsShown, topPage, typeInto } from './fixtures';
 
 interface Flow {
   name: string;
@@ -103,7 +103,7 @@ const flows: Flow[] = [
   {
     name: 'signing in again from the session dialog',
     prepare: async (page, server) => {
-      await signIn(page, server);
+      await signInSettled(page, server);
       expireTokensOf(server.db, DEMO.phone);
       await openMine(page, '修改密码');
       await confirm(page).click();

@@ -106,11 +106,17 @@ export async function submitLogin(page: Page, account: string, password: string)
 export async function signIn(page: Page, server: RunningServer, account = DEMO.phone, password = DEMO.password): Promise<void> {
   await storeBeforeLaunch(page, { agree: true });
   await page.goto(server.url);
-  // The frame builds its customer tab right after it appears; a test that changes the server's
-  // state next must not race that tab's first load.
-  const customersListed = page.waitForResponse((response) => response.url().includes('/lumaro-boot/app/user/index'));
   await submitLogin(page, account, password);
   await expect(page.locator('.bottom-bar')).toBeVisible();
+}
+
+/**
+ * Signs in and waits for the customer tab's first load, which the frame starts right after it
+ * appears: a test that changes the session on the server next must not race that load.
+ */
+export async function signInSettled(page: Page, server: RunningServer): Promise<void> {
+  const customersListed = page.waitForResponse((response) => response.url().includes('/lumaro-boot/app/user/index'));
+  await signIn(page, server);
   await customersListed;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
-import { DEMO, expect, expectToastShown, field, expectDialSheet, openMine, relaunch, signIn, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto } from './fixtures';
+import { DEMO, expect, expectToastShown, field, expectDialSheet, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto } from './fixtures';
 
 /** Requests to one endpoint, as the server saw them. */
 function watch(page: Page, path: string) {
@@ -173,7 +173,7 @@ test.describe('passwords and phone', () => {
 test.describe('session expiry', () => {
   test('an expired session asks once and signs in again silently', async ({ page, server }) => {
     const changes = watch(page, 'app/auth/resetPwdLogin');
-    await signIn(page, server);
+    await signInSettled(page, server);
     const oldToken = await stored(page, 'token');
     expireTokensOf(server.db, DEMO.phone);
 
@@ -218,7 +218,7 @@ test.describe('session expiry', () => {
   });
 
   test('"退出" signs out where the app cannot end itself', async ({ page, server }) => {
-    await signIn(page, server);
+    await signInSettled(page, server);
     expireTokensOf(server.db, DEMO.phone);
     await openMine(page, '修改密码');
     await topPage(page).getByRole('button', { name: '确定' }).click();
