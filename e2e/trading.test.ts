@@ -236,7 +236,7 @@ test.describe('transaction records', () => {
     // Dropped without a word: only the first list and the Salvix list said they had loaded.
     expect((await toastsShown(page)).filter((text) => text !== '登录成功')).toEqual(['数据加载成功', '数据加载成功']);
     await expect(boxText(typeBox(page))).toHaveText('Salvix');
-    await expect(tradingRows(page).locator('.trading-line:nth-child(2)')).toHaveText(Array(await tradingRows(page).count()).fill('交易类型：Salvix'));
+    await expect(tradingRows(page).locator('.trading-line:nth-child(2)')).toHaveText(Array.from({ length: await tradingRows(page).count() }, () => '交易类型：Salvix'));
   });
 
   test('back closes an open menu first, then the screen', async ({ page, server }) => {

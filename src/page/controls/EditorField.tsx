@@ -81,3 +81,22 @@ export function useFieldFocus<SubmitKey extends string>(commit: (key: SubmitKey)
   }));
   return focus;
 }
+
+/**
+ * "确定" of a form whose fields commit on leaving: the press must not move the focus first, since
+ * `onPress` commits the focused field itself (`FieldFocus.commitFocused`).
+ */
+export function EditorSubmitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="outlined-button add-customer-submit"
+      style={{ height: ScreenAdaper.height(40) }}
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onPress}
+    >
+      确定
+    </button>
+  );
+}

@@ -10,7 +10,7 @@ import iconPhone from '../../res/image/svg/icon_add_4.svg';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { CustomerTypeSwitch } from '../controls/CustomerTypeSwitch';
-import { EditorField, useFieldFocus, type EditorFieldLayout } from '../controls/EditorField';
+import { EditorField, EditorSubmitButton, useFieldFocus, type EditorFieldLayout } from '../controls/EditorField';
 import { TitleBar } from '../controls/TitleBar';
 
 type Layout = EditorFieldLayout<SubmitKey> & { changeKey: ChangeKey };
@@ -70,17 +70,7 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
               <span key={part}>{part}</span>
             ))}
           </p>
-          <button
-            type="button"
-            className="outlined-button add-customer-submit"
-            style={{ height: ScreenAdaper.height(40) }}
-            // The press commits the focused field itself, so the focus must not move first.
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={confirm}
-          >
-            确定
-          </button>
+          <EditorSubmitButton onPress={confirm} />
         </div>
       </IonContent>
     </IonPage>

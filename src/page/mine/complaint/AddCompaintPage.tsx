@@ -13,7 +13,7 @@ import { Routers } from '../../../routes/routers';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../../controls/blur_focus';
 import { CustomerTypeSwitch } from '../../controls/CustomerTypeSwitch';
-import { EditorField, useFieldFocus, type EditorFieldLayout } from '../../controls/EditorField';
+import { EditorField, EditorSubmitButton, useFieldFocus, type EditorFieldLayout } from '../../controls/EditorField';
 import { SvgIcon } from '../../controls/SvgIcon';
 import { TitleBar } from '../../controls/TitleBar';
 import { UploadFileItem } from '../../controls/UploadFileItem';
@@ -110,17 +110,7 @@ export function AddCompaintPage() {
             <IonIcon icon={add} />
             上传证明
           </button>
-          <button
-            type="button"
-            className="outlined-button add-customer-submit"
-            style={{ height: ScreenAdaper.height(40) }}
-            // The press commits the focused field itself, so the focus must not move first.
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={confirm}
-          >
-            确定
-          </button>
+          <EditorSubmitButton onPress={confirm} />
         </div>
       </IonContent>
     </IonPage>
