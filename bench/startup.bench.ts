@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 import { startServer, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { buildApp, buildBarePage, type Built } from './startup/builds';
+import { buildApp, buildAppAt, buildBarePage, type Built } from './startup/builds';
 import { PROBE_DONE, probeScript, type ProbeResult, type ProbeTarget } from './startup/probe';
 import { kb, ratio, spread } from './startup/stats';
 import { replySizes } from './startup/wire_bytes';
@@ -24,8 +24,14 @@ const SIGNED_IN: ProbeTarget[] = [{
   thenTap: { selector: '.bottom-bar-item', text: '客户', next: rows },
 }];
 
-type Kind = 'bare' | 'login' | 'signedIn';
 type Samples = Record<string, number[]>;
+/** One build of the app under test, with its own server and stored session. */
+interface AppUnderTest {
+  label: string;
+  built: Built;
+  server: RunningServer;
+  state: BrowserContextOptions['storageState'];
+}
 
 async function signInOnce(browser: Browser, server: RunningServer): Promise<{ state: BrowserContextOptions['storageState']; token: string; userId: string }> {
   const context = await browser.newContext({ ...PHONE, storageState: agreed(server) });
@@ -71,34 +77,49 @@ function record(samples: Samples, key: string, value: number | undefined): void 
 
 const builds: Built[] = [];
 const servers: RunningServer[] = [];
+// BENCH_AGAINST=<git commit or checkout folder>: that build of the app is loaded in the same
+// rounds, so a change is measured against what it changes in one run.
+const against = process.env.BENCH_AGAINST;
 let browser: Browser | undefined;
 try {
-  console.info('building the app and the bare Ionic page…');
-  const app = await buildApp();
-  builds.push(app);
+  console.info(`building the app${against ? `, the app at ${against}` : ''} and the bare Ionic page…`);
+  const appBuilds: [string, Built][] = [['app', await buildApp()]];
+  builds.push(appBuilds[0][1]);
+  if (against) {
+    appBuilds.push([`app@${against}`, await buildAppAt(against)]);
+    builds.push(appBuilds[1][1]);
+  }
   const bare = await buildBarePage();
   builds.push(bare);
-  const appServer = await startServer({ ...testConfig({ staticDir: app.dir }), extraCustomers: 10_000 });
-  servers.push(appServer);
   const bareServer = await startServer(testConfig({ staticDir: bare.dir }));
   servers.push(bareServer);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const session = await signInOnce(browser, appServer);
+  const apps: AppUnderTest[] = [];
+  let session: Awaited<ReturnType<typeof signInOnce>> | undefined;
+  for (const [label, built] of appBuilds) {
+    const server = await startServer({ ...testConfig({ staticDir: built.dir }), extraCustomers: 10_000 });
+    servers.push(server);
+    const signedIn = await signInOnce(browser, server);
+    session ??= signedIn;
+    apps.push({ label, built, server, state: signedIn.state });
+  }
 
-  const plan: { kind: Kind; url: string; targets: ProbeTarget[]; state: BrowserContextOptions['storageState'] }[] = [
-    { kind: 'bare', url: bareServer.url, targets: BARE, state: undefined },
-    { kind: 'login', url: appServer.url, targets: LOGIN, state: agreed(appServer) },
-    { kind: 'signedIn', url: appServer.url, targets: SIGNED_IN, state: session.state },
+  const plan: { key: string; url: string; targets: ProbeTarget[]; state: BrowserContextOptions['storageState'] }[] = [
+    { key: 'bare', url: bareServer.url, targets: BARE, state: undefined },
   ];
-  const samples: Record<number, Record<Kind, Samples>> = {};
-  for (const rate of RATES) samples[rate] = { bare: {}, login: {}, signedIn: {} };
-  // One round to warm the browser and the server up, then the measured rounds, each kind in turn.
+  for (const app of apps) {
+    plan.push({ key: `login ${app.label}`, url: app.server.url, targets: LOGIN, state: agreed(app.server) });
+    plan.push({ key: `signedIn ${app.label}`, url: app.server.url, targets: SIGNED_IN, state: app.state });
+  }
+  const samples: Record<number, Record<string, Samples>> = {};
+  for (const rate of RATES) samples[rate] = Object.fromEntries(plan.map((item) => [item.key, {}]));
+  // One round to warm the browser and the server up, then the measured rounds, each page in turn.
   for (let round = 0; round <= RUNS; round += 1) {
     for (const rate of RATES) {
       for (const item of plan) {
         const result = await launch(browser, item.url, item.targets, rate, item.state);
         if (round === 0) continue;
-        const into = samples[rate][item.kind];
+        const into = samples[rate][item.key];
         record(into, 'fp', result.firstPaint);
         record(into, 'fcp', result.firstContentfulPaint);
         for (const [name, at] of Object.entries(result.ready)) record(into, name, at);
@@ -111,33 +132,45 @@ try {
   console.info(`\nCold starts, fresh contexts, 375 × 812, ${RUNS} rounds, each loading every page once in turn: median (min–max) in ms`);
   console.info('from navigation start; app / bare page: median (min–max) of the rounds\' ratios');
   for (const rate of RATES) {
-    const { bare: b, login: l, signedIn: s } = samples[rate];
-    const lines: [string, string, string, string][] = [
-      ['first paint', spread(b.fp), spread(l.fp), ratio(l.fp, b.fp)],
-      ['first contentful paint', spread(b.fcp), spread(l.fcp), ratio(l.fcp, b.fcp)],
-      ['login button laid out and hit-testable', spread(b.login), spread(l.login), ratio(l.login, b.login)],
-      ['signed in: first paint', '', spread(s.fp), ''],
-      ['signed in: first contentful paint', '', spread(s.fcp), ''],
-      ['signed in: main frame drawn (÷ bare login)', '', spread(s.frame), ratio(s.frame, b.login)],
-      ['"客户" tapped then → first rows (from start)', '', spread(s.rows), ''],
-      ['"客户" tapped then → first rows (from the tap)', '', spread(s.rowsFromTap), ''],
-    ];
-    console.info(`\nCPU ${rate}×`);
-    console.info(`${'measure'.padEnd(48)}${'bare Ionic page'.padEnd(20)}${'app'.padEnd(20)}app / bare`);
-    for (const [label, bareText, appText, share] of lines) console.info(`${label.padEnd(48)}${bareText.padEnd(20)}${appText.padEnd(20)}${share}`);
+    const b = samples[rate].bare;
+    for (const app of apps) {
+      const l = samples[rate][`login ${app.label}`];
+      const s = samples[rate][`signedIn ${app.label}`];
+      const lines: [string, string, string, string][] = [
+        ['first paint', spread(b.fp), spread(l.fp), ratio(l.fp, b.fp)],
+        ['first contentful paint', spread(b.fcp), spread(l.fcp), ratio(l.fcp, b.fcp)],
+        ['login button laid out and hit-testable', spread(b.login), spread(l.login), ratio(l.login, b.login)],
+        ['signed in: first paint', '', spread(s.fp), ''],
+        ['signed in: first contentful paint', '', spread(s.fcp), ''],
+        ['signed in: main frame drawn (÷ bare login)', '', spread(s.frame), ratio(s.frame, b.login)],
+        ['"客户" tapped then → first rows (from start)', '', spread(s.rows), ''],
+        ['"客户" tapped then → first rows (from the tap)', '', spread(s.rowsFromTap), ''],
+      ];
+      console.info(`\nCPU ${rate}×, ${app.label}`);
+      console.info(`${'measure'.padEnd(48)}${'bare Ionic page'.padEnd(20)}${app.label.slice(0, 19).padEnd(20)}app / bare`);
+      for (const [label, bareText, appText, share] of lines) console.info(`${label.padEnd(48)}${bareText.padEnd(20)}${appText.padEnd(20)}${share}`);
+    }
+    if (apps.length === 2) {
+      const [a, o] = apps.map((app) => app.label);
+      const pair = (kind: string, name: string) => ratio(samples[rate][`${kind} ${a}`][name], samples[rate][`${kind} ${o}`][name]);
+      console.info(`\nCPU ${rate}×, ${a} / ${o}, paired by round: login fcp ${pair('login', 'fcp')}, login button ${pair('login', 'login')}, ` +
+        `signed-in fcp ${pair('signedIn', 'fcp')}, main frame ${pair('signedIn', 'frame')}, first rows ${pair('signedIn', 'rows')}`);
+    }
   }
 
   console.info('\nEntry script (and the chunks index.html preloads beside it):');
-  for (const [label, built] of [['bare Ionic page', bare], ['app', app]] as const) {
+  for (const [label, built] of [['bare Ionic page', bare], ...appBuilds] as const) {
     const { entry, preloaded } = built;
     const beside = preloaded.files.length ? `; preloaded: ${preloaded.files.length} chunks, ${kb(preloaded.gzip)} gzip -9` : '';
     console.info(`  ${label}: ${kb(entry.raw)} minified, ${kb(entry.gzip)} gzip -9, ${kb(entry.brotli)} brotli${beside}`);
   }
 
-  const list = `${appServer.url}/lumaro-boot/app/user/index?id=${encodeURIComponent(session.userId)}&searchContent=`;
-  const sizes = await replySizes(list, { 'App-Access-Token': session.token });
-  console.info(`\nThe customer list reply (${10_000} extra customers) on the wire:`);
-  for (const size of sizes) console.info(`  ${size.encoding.padEnd(9)} ${kb(size.bytes)}${size.vary ? `  (Vary: ${size.vary})` : ''}`);
+  if (session && !process.env.BENCH_AGAINST) {
+    const list = `${apps[0].server.url}/lumaro-boot/app/user/index?id=${encodeURIComponent(session.userId)}&searchContent=`;
+    const sizes = await replySizes(list, { 'App-Access-Token': session.token });
+    console.info(`\nThe customer list reply (${10_000} extra customers) on the wire:`);
+    for (const size of sizes) console.info(`  ${size.encoding.padEnd(9)} ${kb(size.bytes)}${size.vary ? `  (Vary: ${size.vary})` : ''}`);
+  }
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();

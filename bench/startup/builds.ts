@@ -1,5 +1,6 @@
 // Builds the app and the bare Ionic page with the same Vite configuration into temporary folders.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -23,10 +24,10 @@ export interface ScriptSizes {
   brotli: number;
 }
 
-async function buildInto(label: string, projectRoot: string): Promise<Built> {
+async function buildInto(label: string, projectRoot: string, configRoot = root): Promise<Built> {
   const dir = mkdtempSync(join(tmpdir(), `lumaro-bench-${label}-`));
   await build({
-    configFile: join(root, 'vite.config.ts'),
+    configFile: join(configRoot, 'vite.config.ts'),
     root: projectRoot,
     logLevel: 'warn',
     build: { outDir: dir, emptyOutDir: true },
@@ -42,6 +43,20 @@ async function buildInto(label: string, projectRoot: string): Promise<Built> {
 }
 
 export const buildApp = () => buildInto('app', root);
+
+/**
+ * The app as it stands in another checkout (a folder) or at a git commit (exported into a
+ * temporary folder that borrows this one's node_modules), built with its own settings: the
+ * other side of an A/B comparison.
+ */
+export async function buildAppAt(where: string): Promise<Built> {
+  if (existsSync(join(where, 'vite.config.ts'))) return buildInto('app-b', where, where);
+  const source = mkdtempSync(join(tmpdir(), 'lumaro-bench-src-'));
+  execFileSync('sh', ['-c', `git -C "${root}" archive "$0" | tar -x -C "${source}"`, where]);
+  symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
+  const built = await buildInto('app-b', source, source);
+  return { ...built, remove: () => { built.remove(); rmSync(source, { recursive: true, force: true }); } };
+}
 export const buildBarePage = () => buildInto('bare', join(root, 'bench', 'bare_ionic'));
 
 function sizes(dir: string, files: string[]): ScriptSizes {
