@@ -8,11 +8,10 @@ import { buildApp, buildAppAt, buildBarePage, type Built } from './startup/build
 import { PROBE_DONE, probeScript, type ProbeResult, type ProbeTarget } from './startup/probe';
 import { kb, ratio, spread } from './startup/stats';
 import { replySizes } from './startup/wire_bytes';
+import { agreed, PHONE, signInOnce } from './startup/session';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const RATES = [1, 4];
-const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-
 const BARE: ProbeTarget[] = [{ name: 'login', selectors: ['ion-button'] }];
 const LOGIN: ProbeTarget[] = [{ name: 'login', selectors: ['.route-page:not(.route-hidden) .login-submit'] }];
 const rows: ProbeTarget = { name: 'rows', selectors: ['.main-tab:not(.main-tab-hidden) .customer-row'] };
@@ -31,26 +30,6 @@ interface AppUnderTest {
   built: Built;
   server: RunningServer;
   state: BrowserContextOptions['storageState'];
-}
-
-async function signInOnce(browser: Browser, server: RunningServer): Promise<{ state: BrowserContextOptions['storageState']; token: string; userId: string }> {
-  const context = await browser.newContext({ ...PHONE, storageState: agreed(server) });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByPlaceholder('请填写账号').pressSequentially('13800138000');
-  await page.getByPlaceholder('请填写密码').pressSequentially('lumaro2026');
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.locator('.bottom-bar').waitFor();
-  const read = (key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`lumaro.${name}`) ?? 'null') as unknown, key);
-  const token = String(await read('token'));
-  const userId = String(await read('user_id'));
-  const state = await context.storageState();
-  await context.close();
-  return { state, token, userId };
-}
-
-function agreed(server: RunningServer): BrowserContextOptions['storageState'] {
-  return { cookies: [], origins: [{ origin: server.url, localStorage: [{ name: 'lumaro.agree', value: 'true' }] }] };
 }
 
 async function launch(browser: Browser, url: string, targets: ProbeTarget[], rate: number, storageState: BrowserContextOptions['storageState']): Promise<ProbeResult> {

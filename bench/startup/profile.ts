@@ -9,10 +9,10 @@ import { startServer } from '../../server/app';
 import { testConfig } from '../../server/config';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium';
 import { PROBE_DONE, probeScript, type ProbeResult, type ProbeTarget } from './probe';
+import { agreed, PHONE, signInOnce } from './session';
 
 const [dir, kind = 'login', rateText = '4', out] = process.argv.slice(2);
 const rate = Number(rateText);
-const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const targets: Record<string, ProbeTarget[]> = {
   bare: [{ name: 'ready', selectors: ['ion-button'] }],
   login: [{ name: 'ready', selectors: ['.route-page:not(.route-hidden) .login-submit'] }],
@@ -24,19 +24,7 @@ interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: 
 const server = await startServer({ ...testConfig({ staticDir: dir }), extraCustomers: 10_000 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
-  const agreed = { cookies: [], origins: [{ origin: server.url, localStorage: [{ name: 'lumaro.agree', value: 'true' }] }] };
-  let state: BrowserContextOptions['storageState'] = kind === 'bare' ? undefined : agreed;
-  if (kind === 'signedIn') {
-    const context = await browser.newContext({ ...PHONE, storageState: agreed });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByPlaceholder('请填写账号').pressSequentially('13800138000');
-    await page.getByPlaceholder('请填写密码').pressSequentially('lumaro2026');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.locator('.bottom-bar').waitFor();
-    state = await context.storageState();
-    await context.close();
-  }
+  const state: BrowserContextOptions['storageState'] = kind === 'bare' ? undefined : kind === 'signedIn' ? (await signInOnce(browser, server)).state : agreed(server);
   // A warm-up launch, as the bench has.
   for (const measured of [false, true]) {
     const context = await browser.newContext({ ...PHONE, storageState: state });
