@@ -57,12 +57,14 @@ function record(samples: Samples, key: string, value: number | undefined): void 
 const builds: Built[] = [];
 const servers: RunningServer[] = [];
 // BENCH_AGAINST=<git commit or checkout folder>: that build of the app is loaded in the same
-// rounds, so a change is measured against what it changes in one run.
+// rounds, so a change is measured against what it changes in one run. BENCH_APP=<the same>
+// measures another build in place of this checkout's.
 const against = process.env.BENCH_AGAINST;
+const appAt = process.env.BENCH_APP;
 let browser: Browser | undefined;
 try {
-  console.info(`building the app${against ? `, the app at ${against}` : ''} and the bare Ionic page…`);
-  const appBuilds: [string, Built][] = [['app', await buildApp()]];
+  console.info(`building the app${appAt ? ` at ${appAt}` : ''}${against ? `, the app at ${against}` : ''} and the bare Ionic page…`);
+  const appBuilds: [string, Built][] = [[appAt ? `app@${appAt}` : 'app', appAt ? await buildAppAt(appAt) : await buildApp()]];
   builds.push(appBuilds[0][1]);
   if (against) {
     appBuilds.push([`app@${against}`, await buildAppAt(against)]);
