@@ -4,6 +4,7 @@ import { UserIndexRetResult } from '../../generated/ret/user_index_ret_entity';
 import { DioCommon } from '../../net/api/dio_common';
 import { DioUser } from '../../net/api/dio_user';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
+import { answerLookups, leaveCompany } from '../../test/tax_lookup';
 import { AddCustomerNotifier, COMPANY, PERSONAL, type ChangeKey, type SubmitKey } from './add_customer';
 import { CustomerModle } from './customer_modle';
 
@@ -123,21 +124,6 @@ describe('request bodies', () => {
 });
 
 describe('taxpayer-number lookup', () => {
-  type Answer = { error: string } | { result: unknown };
-  function answerLookups(...answers: Answer[]) {
-    return vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(async (_company, _token, _context, error, finish, success) => {
-      const answer = answers.shift();
-      if (answer && 'error' in answer) error?.(answer.error);
-      else if (answer) success?.({ code: 200, message: '查询成功', result: answer.result });
-      finish?.();
-    });
-  }
-  const leaveCompany = async (editor: AddCustomerNotifier, context: ScreenContext, text: string) => {
-    editor.change(text, 'company');
-    editor.submit('Company', context);
-    await settle();
-  };
-
   it('fills the tax number; an answer without one keeps it; an error clears company and tax number', async () => {
     const { fake, context } = signedInScreen();
     const lookups = answerLookups({ result: '91330106MA27XY1234' }, { result: null }, { error: '未查询到该公司的纳税人识别号，请核对公司全称' });

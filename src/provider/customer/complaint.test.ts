@@ -6,6 +6,7 @@ import { DioUser } from '../../net/api/dio_user';
 import { setFormPoster } from '../../net/oss_form_post';
 import { setTransport } from '../../net/transport';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
+import { answerLookups, leaveCompany } from '../../test/tax_lookup';
 import { COMPANY, Complaint, PERSONAL } from './complaint';
 
 const PIC = (n: number) => `https://bucket.example.test/202603/177200000000${n}_aB3dE${n}.png`;
@@ -60,21 +61,6 @@ describe('typing and committing', () => {
 });
 
 describe('taxpayer-number lookup', () => {
-  type Answer = { error: string } | { result: unknown };
-  function answerLookups(...answers: Answer[]) {
-    return vi.spyOn(DioCommon, 'getTaxNo').mockImplementation(async (_company, _token, _context, error, finish, success) => {
-      const answer = answers.shift();
-      if (answer && 'error' in answer) error?.(answer.error);
-      else if (answer) success?.({ code: 200, message: '查询成功', result: answer.result });
-      finish?.();
-    });
-  }
-  const leaveCompany = async (form: Complaint, context: ScreenContext, text: string) => {
-    form.change(text, 'company');
-    form.submit('Company', context);
-    await settle();
-  };
-
   it('fills the tax code; an answer without one keeps it; an error clears both and shows the message', async () => {
     const { fake, context } = signedInScreen();
     const lookups = answerLookups({ result: '91330106MA27XY1234' }, { result: null }, { error: '未查询到该公司的纳税人识别号，请核对公司全称' });
