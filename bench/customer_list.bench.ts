@@ -1,29 +1,17 @@
 // The customer tab in Chromium at 375 × 812 against the reference backend with 10,000 extra customers.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { listCustomers } from '../server/data/customers';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { freshDist } from './common/fresh_build';
+import { signedInPage } from './common/phone';
+import { median, percentile } from './common/stats';
 import { groupCustomers, loadPinyin } from '../src/provider/customer/group_customers';
 
-const root = new URL('..', import.meta.url).pathname;
-const newest = (path: string): number => {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  return info.isDirectory() ? readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), info.mtimeMs) : info.mtimeMs;
-};
-if (newest(join(root, 'dist', 'index.html')) < Math.max(newest(join(root, 'src')), newest(join(root, 'index.html')))) {
-  console.info('building the web app first…');
-  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-}
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
 
-const server = await startServer({ ...testConfig({ staticDir: join(root, 'dist') }), extraCustomers: 10_000 });
+const server = await startServer({ ...testConfig({ staticDir: freshDist() }), extraCustomers: 10_000 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const partner = server.db.prepare("SELECT id FROM partners WHERE phone = '13800138000'").get() as { id: number };
@@ -31,20 +19,7 @@ try {
   groupCustomers(rows, await loadPinyin());
   const firstOf = (letter: string) => rows.find((row) => row.indexLetter === letter)!.displayName;
 
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // tsx names the functions it compiles with a helper that the page does not have.
-  await context.addInitScript('window.__name = (fn) => fn;');
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('bench.seeded')) return;
-    sessionStorage.setItem('bench.seeded', '1');
-    localStorage.setItem('lumaro.agree', 'true');
-  });
-  await page.goto(server.url);
-  await page.getByPlaceholder('请填写账号').fill('13800138000');
-  await page.getByPlaceholder('请填写密码').fill('lumaro2026');
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.locator('.bottom-bar').waitFor();
+  const { context, page } = await signedInPage(browser, server);
 
   // Each launch: the tab is tapped as soon as the main frame is there; until its first rows are drawn.
   const openTimes: number[] = [];

@@ -1,5 +1,6 @@
 // Groups 10,000 customers with mixed Chinese, traditional, Latin and digit names in Node.
 import { performance } from 'node:perf_hooks';
+import { median } from './common/stats';
 import { clearLetterCache, groupCustomers, loadPinyin } from '../src/provider/customer/group_customers';
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁单';
@@ -29,7 +30,6 @@ function nameOf(i: number): string {
 }
 
 const rows = () => Array.from({ length: 10_000 }, (_, i) => ({ displayName: nameOf(i), isGroupFirst: false, indexLetter: undefined as string | undefined }));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let start = performance.now();
 const toPinyin = await loadPinyin();

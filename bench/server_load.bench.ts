@@ -7,10 +7,9 @@ import http from 'node:http';
 import net from 'node:net';
 import { once } from 'node:events';
 import { performance } from 'node:perf_hooks';
+import { median, percentile } from './common/stats';
 
 const root = new URL('..', import.meta.url).pathname;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

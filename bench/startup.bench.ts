@@ -8,7 +8,8 @@ import { buildApp, buildAppAt, buildBarePage, type Built } from './startup/build
 import { PROBE_DONE, probeScript, type ProbeResult, type ProbeTarget } from './startup/probe';
 import { kb, ratio, spread } from './startup/stats';
 import { replySizes } from './startup/wire_bytes';
-import { agreed, PHONE, signInOnce } from './startup/session';
+import { PHONE } from './common/phone';
+import { agreed, signInOnce } from './startup/session';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const RATES = [1, 4];

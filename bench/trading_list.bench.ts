@@ -1,26 +1,14 @@
 // The transaction list in Chromium at 375 × 812 against the reference backend with 1,000 extra transactions.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { freshDist } from './common/fresh_build';
+import { signedInPage } from './common/phone';
+import { median, percentile } from './common/stats';
 
-const root = new URL('..', import.meta.url).pathname;
-const newest = (path: string): number => {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  return info.isDirectory() ? readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), info.mtimeMs) : info.mtimeMs;
-};
-if (newest(join(root, 'dist', 'index.html')) < Math.max(newest(join(root, 'src')), newest(join(root, 'index.html')))) {
-  console.info('building the web app first…');
-  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-}
 
 const PAGES = 50;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
 
 /** From the tap on "交易记录" until the first row is drawn. */
 const openList = (page: Page) => page.evaluate(() => new Promise<number>((resolve) => {
@@ -53,23 +41,11 @@ const scrollThrough = (page: Page, step: number, lastIndex: number) => page.eval
   requestAnimationFrame(tick);
 }), { step, lastIndex });
 
-const server = await startServer({ ...testConfig({ staticDir: join(root, 'dist') }), extraTransactions: 1000 });
+const server = await startServer({ ...testConfig({ staticDir: freshDist() }), extraTransactions: 1000 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const { total } = server.db.prepare("SELECT COUNT(*) AS total FROM transactions JOIN partners ON partners.id = partner_id WHERE partners.phone = '13800138000'").get() as { total: number };
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // tsx names the functions it compiles with a helper that the page does not have.
-  await context.addInitScript('window.__name = (fn) => fn;');
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('bench.seeded')) return;
-    sessionStorage.setItem('bench.seeded', '1');
-    localStorage.setItem('lumaro.agree', 'true');
-  });
-  await page.goto(server.url);
-  await page.getByPlaceholder('请填写账号').fill('13800138000');
-  await page.getByPlaceholder('请填写密码').fill('lumaro2026');
-  await page.getByRole('button', { name: '确定' }).click();
+  const { context, page } = await signedInPage(browser, server);
   await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
   await page.locator('.mine-entry').first().waitFor();
 

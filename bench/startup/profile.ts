@@ -9,7 +9,8 @@ import { startServer } from '../../server/app';
 import { testConfig } from '../../server/config';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium';
 import { PROBE_DONE, probeScript, type ProbeResult, type ProbeTarget } from './probe';
-import { agreed, PHONE, signInOnce } from './session';
+import { PHONE } from '../common/phone';
+import { agreed, signInOnce } from './session';
 
 const [dir, kind = 'login', rateText = '4', out] = process.argv.slice(2);
 const rate = Number(rateText);

@@ -1,8 +1,7 @@
-// The phone the start-up is measured on, and a session to start it with.
+// The stored states the start-up is measured from.
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 import type { RunningServer } from '../../server/app';
-
-export const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+import { PHONE, signIn } from '../common/phone';
 
 export type StoredState = BrowserContextOptions['storageState'];
 
@@ -16,10 +15,7 @@ export async function signInOnce(browser: Browser, server: RunningServer): Promi
   const context = await browser.newContext({ ...PHONE, storageState: agreed(server) });
   const page = await context.newPage();
   await page.goto(server.url);
-  await page.getByPlaceholder('请填写账号').pressSequentially('13800138000');
-  await page.getByPlaceholder('请填写密码').pressSequentially('lumaro2026');
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.locator('.bottom-bar').waitFor();
+  await signIn(page);
   const read = (key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`lumaro.${name}`) ?? 'null') as unknown, key);
   const token = String(await read('token'));
   const userId = String(await read('user_id'));

@@ -1,5 +1,4 @@
-/** Middle value (upper middle for an even count). */
-export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median } from '../common/stats';
 
 /** "1234 (1200–1300)": median with the range of the runs. */
 export function spread(samples: number[] | undefined): string {
