@@ -14,6 +14,8 @@ rmSync(join(results, 'webkit'), { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const summary = [];
+// What failed, by name, so that the last lines of a long run say which tests to look at.
+const failures = [];
 let passed = 0;
 let failed = 0;
 
@@ -38,13 +40,16 @@ step('typecheck (node, tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('unit and component tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'vitest.json')}`], () => {
   const report = readJson('vitest.json');
+  failures.push(...vitestFailures(report));
   return { passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 };
 });
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built === 0) {
   step('native shells in step (cap sync)', 'node', ['scripts/cap_sync_check.mjs']);
   step('browser journeys (playwright)', 'npx', ['playwright', 'test'], () => {
-    const stats = readJson('e2e.json')?.stats;
+    const report = readJson('e2e.json');
+    failures.push(...playwrightFailures(report));
+    const stats = report?.stats;
     return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
   });
   webKitJourneys();
@@ -69,12 +74,47 @@ function webKitJourneys() {
   const started = Date.now();
   step(name, 'npx', ['vitest', 'run', '--config', 'e2e-webkit/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${join(results, 'webkit.json')}`], () => {
     const report = readJson('webkit.json');
+    failures.push(...vitestFailures(report));
     return { passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 };
   });
   summary[summary.length - 1] += `, ${((Date.now() - started) / 1000).toFixed(1)} s`;
 }
 
+function firstLine(text) {
+  return String(text ?? '').split('\n').find((line) => line.trim() !== '')?.trim().slice(0, 240) ?? '';
+}
+
+function relative(file) {
+  return String(file ?? '').startsWith(root) ? String(file).slice(root.length + 1) : String(file ?? '');
+}
+
+function vitestFailures(report) {
+  const found = [];
+  for (const file of report?.testResults ?? []) {
+    const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
+    for (const test of failedTests) found.push(`${relative(file.name)} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+    // A file that failed before its tests ran (an import error, a hook) has only its message.
+    if (failedTests.length === 0 && file.status === 'failed') found.push(`${relative(file.name)}: ${firstLine(file.message)}`);
+  }
+  return found;
+}
+
+function playwrightFailures(report) {
+  const found = [];
+  const visit = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.ok) continue;
+      const error = spec.tests?.flatMap((test) => test.results ?? []).find((result) => result.error)?.error;
+      found.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}: ${firstLine(error?.message)}`);
+    }
+    for (const inner of suite.suites ?? []) visit(inner, [...titles, inner.title]);
+  };
+  for (const suite of report?.suites ?? []) visit(suite, []);
+  return found;
+}
+
 console.info('\n=== summary ===');
 for (const line of summary) console.info(line);
+for (const line of failures) console.info(`  failed: ${line}`);
 console.info(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
