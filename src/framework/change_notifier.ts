@@ -4,9 +4,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private isDisposed = false;
+  private notifications = 0;
 
   get disposed(): boolean {
     return this.isDisposed;
+  }
+
+  /** Counts the notifications, so that a screen subscribing late still sees it missed one. */
+  get version(): number {
+    return this.notifications;
   }
 
   addListener(listener: Listener): void {
@@ -19,6 +25,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.isDisposed) return;
+    this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -12,7 +12,10 @@ export function useNotifier<T extends ChangeNotifier>(create: () => T): T {
   return notifier;
 }
 
-/** Re-renders whenever `notifier` notifies; the caller owns it. */
+/**
+ * Re-renders whenever `notifier` notifies; the caller owns it. The snapshot is the notifier's
+ * own count, so a notification between the render and the subscription is not lost.
+ */
 export function useListenable(notifier: ChangeNotifier): void {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -21,15 +24,6 @@ export function useListenable(notifier: ChangeNotifier): void {
     },
     [notifier],
   );
-  // Notifiers mutate in place, so a change counter is the snapshot.
-  const [version] = useState(() => ({ count: 0 }));
-  const bump = useCallback(
-    (onChange: () => void) =>
-      subscribe(() => {
-        version.count += 1;
-        onChange();
-      }),
-    [subscribe, version],
-  );
-  useSyncExternalStore(bump, () => version.count, () => version.count);
+  const version = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, version, version);
 }
