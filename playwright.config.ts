@@ -9,7 +9,7 @@ export default defineConfig({
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
   timeout: 45_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }], ['./scripts/failed_tests_reporter.ts', { outputFile: 'test-results/e2e-failed.txt' }]],
   outputDir: 'test-results/artifacts',
   use: {
     viewport: { width: 375, height: 812 },

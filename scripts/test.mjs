@@ -9,6 +9,7 @@ ensureDependencies();
 const results = join(root, 'test-results');
 rmSync(join(results, 'vitest.json'), { force: true });
 rmSync(join(results, 'e2e.json'), { force: true });
+rmSync(join(results, 'e2e-failed.txt'), { force: true });
 rmSync(join(results, 'webkit.json'), { force: true });
 rmSync(join(results, 'webkit'), { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
@@ -48,7 +49,7 @@ if (built === 0) {
   step('native shells in step (cap sync)', 'node', ['scripts/cap_sync_check.mjs']);
   step('browser journeys (playwright)', 'npx', ['playwright', 'test'], () => {
     const report = readJson('e2e.json');
-    failures.push(...playwrightFailures(report));
+    failures.push(...playwrightFailures());
     const stats = report?.stats;
     return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
   });
@@ -99,18 +100,10 @@ function vitestFailures(report) {
   return found;
 }
 
-function playwrightFailures(report) {
-  const found = [];
-  const visit = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      if (spec.ok) continue;
-      const error = spec.tests?.flatMap((test) => test.results ?? []).find((result) => result.error)?.error;
-      found.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}: ${firstLine(error?.message)}`);
-    }
-    for (const inner of suite.suites ?? []) visit(inner, [...titles, inner.title]);
-  };
-  for (const suite of report?.suites ?? []) visit(suite, []);
-  return found;
+// Written by scripts/failed_tests_reporter.ts.
+function playwrightFailures() {
+  const path = join(results, 'e2e-failed.txt');
+  return existsSync(path) ? readFileSync(path, 'utf8').split('\n').filter(Boolean) : [];
 }
 
 console.info('\n=== summary ===');
