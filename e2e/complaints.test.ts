@@ -140,6 +140,8 @@ test.describe('complaint form', () => {
 
 test.describe('uploads in flight', () => {
   test('uploads on their way show as tiles and count against the limit; the form in both types', async ({ page, server }) => {
+    // A long tour: it waits for a toast to go and takes four screenshots.
+    test.slow();
     let holding = false;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
