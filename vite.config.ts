@@ -66,6 +66,8 @@ export default defineConfig({
           // Screens and controls in a real Chromium at the phone's size.
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          // Room for a few waits on screens compiled on demand by a busy machine.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

@@ -64,8 +64,11 @@ export function present<T extends Element>(element: T | null | undefined): T {
   return element;
 }
 
-/** Waits until `check` stops throwing (the screen has caught up). */
-export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+/**
+ * Waits until `check` stops throwing (the screen has caught up). Generous, because a screen met
+ * for the first time in a run is loaded and compiled on demand, which a busy machine makes slow.
+ */
+export async function waitFor<T>(check: () => T, timeoutMs = 8000): Promise<T> {
   const start = Date.now();
   for (;;) {
     try {
