@@ -1,7 +1,7 @@
 // `npm test`: type check, lint, unit and component tests, browser journeys. Prints each
 // runner's summary and a total; exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureDependencies, root, run } from './deps.mjs';
 import { findWebKit } from './webkit.mjs';
 
@@ -85,17 +85,13 @@ function firstLine(text) {
   return String(text ?? '').split('\n').find((line) => line.trim() !== '')?.trim().slice(0, 240) ?? '';
 }
 
-function relative(file) {
-  return String(file ?? '').startsWith(root) ? String(file).slice(root.length + 1) : String(file ?? '');
-}
-
 function vitestFailures(report) {
   const found = [];
   for (const file of report?.testResults ?? []) {
     const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
-    for (const test of failedTests) found.push(`${relative(file.name)} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+    for (const test of failedTests) found.push(`${relative(root, file.name)} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
     // A file that failed before its tests ran (an import error, a hook) has only its message.
-    if (failedTests.length === 0 && file.status === 'failed') found.push(`${relative(file.name)}: ${firstLine(file.message)}`);
+    if (failedTests.length === 0 && file.status === 'failed') found.push(`${relative(root, file.name)}: ${firstLine(file.message)}`);
   }
   return found;
 }
