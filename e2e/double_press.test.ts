@@ -3,6 +3,7 @@ import type { RunningServer } from '../server/app';
 import { expireTokensOf, latestSmsCode } from '../server/test_hooks';
 import { customerTab, openCustomerTab } from './customer_helpers';
 import { DEMO, expect, field, openMine, signIn, signInSettled, storeBeforeLaunch, test, toastsShown, topPage, typeInto } from './fixtures';
+import { doubleTap } from './taps';
 
 interface Flow {
   name: string;
@@ -132,3 +133,32 @@ test.describe('a double press sends once', () => {
   }
 });
 
+
+test.describe('a double tap acts only on the screen it was aimed at', () => {
+  const title = (page: Page) => topPage(page).locator('ion-title');
+
+  test('"我的提成" opens the overview and leaves its "提现" alone; "提现" opens the form and leaves its bank row alone', async ({ page, server }) => {
+    await signIn(page, server);
+    await openMine(page);
+    await doubleTap(topPage(page).getByRole('button', { name: '我的提成' }), '.commission-withdraw');
+    await expect(topPage(page).locator('.commission-total')).toHaveText('30040');
+    await expect(title(page)).toHaveText('我的提成');
+
+    await doubleTap(topPage(page).locator('.commission-withdraw'), '.bank-choice');
+    await expect(title(page)).toHaveText('添加银行卡');
+    // The bank row answers a tap of its own once the form has settled.
+    await topPage(page).getByRole('button', { name: '选择开户行' }).click();
+    await expect(title(page)).toHaveText('选择开户行');
+  });
+
+  test('"更多" opens every app and leaves the one under the finger alone', async ({ page, server }) => {
+    await signIn(page, server);
+    const more = page.locator('.main-tab:not(.main-tab-hidden) .home-icos', { hasText: '更多' });
+    const toasts = await toastsShown(page);
+    await doubleTap(more, '.more-mini-app .home-icos');
+    await expect(title(page)).toHaveText('应用');
+    await expect(topPage(page).locator('.home-icos')).not.toHaveCount(0);
+    await expect(page.locator('.route-popup')).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual(toasts);
+  });
+});

@@ -111,6 +111,25 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(landsOnButton()).toBe(true));
   });
 
+  it.each([
+    ['a page', (navigator: Navigator) => void navigator.pushNamed('/counter'), '.route-page:last-child button'],
+    ['a dialog', (navigator: Navigator) => void navigator.push({ view: CUSTOM_DIALOG_VIEW, props: { render: () => <button>in dialog</button> } }), '.route-popup button'],
+  ])('lets a tap right as %s is pushed pass by it, never to the page below; a later tap reaches it', async (_name, push, target) => {
+    const { navigator, host } = mount('/counter');
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    flushSync(() => push(navigator));
+    const pushed = host.querySelector(target) as HTMLElement;
+    const hit = () => {
+      // Measured each time: a page slides in.
+      const box = pushed.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    expect(hit()).not.toBe(pushed);
+    // Nothing of the page below takes it either: at most the pop-up's barrier, which lets it go.
+    expect(host.querySelector('.route-page')?.contains(hit())).toBe(false);
+    await waitFor(() => expect(hit()).toBe(pushed));
+  });
+
   it('keeps a pop-up open for a tap on its barrier right as it appears; a later tap closes it', async () => {
     const { navigator, host } = mount('/counter');
     void navigator.push({ view: CUSTOM_DIALOG_VIEW, barrierDismissible: true, props: { render: () => <p>dialog</p> } });

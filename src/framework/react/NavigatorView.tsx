@@ -33,28 +33,27 @@ interface Built {
 const BARRIER_GRACE_MS = 300;
 
 /**
- * Taps on a route uncovered this soon belong to the press that closed the route above it: the
- * second tap of a double tap on "确定" must not land on the screen a quick reply has revealed.
+ * Taps on a route this soon after it came to the top belong to the press that brought it there:
+ * the second tap of a double tap must not land on the screen the first one opened, nor on the one
+ * a quick reply to "确定" has revealed.
  */
-const UNCOVERED_GRACE_MS = 300;
+const ARRIVAL_GRACE_MS = 300;
 
-/** The key of the route on top while it ignores taps for having just been uncovered. */
-function useJustUncovered(entries: readonly RouteEntry[]): number | undefined {
+/** The key of the route on top while it ignores taps for having just been pushed or uncovered. */
+function useJustArrived(entries: readonly RouteEntry[]): number | undefined {
   const [settling, setSettling] = useState<number>();
   const lastTop = useRef<RouteEntry | undefined>(undefined);
-  const lastKeys = useRef<ReadonlySet<number>>(new Set());
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Before the browser can deliver the next tap.
   useLayoutEffect(() => {
     const top = entries[entries.length - 1];
     const before = lastTop.current;
-    const wasBelow = top !== undefined && lastKeys.current.has(top.key);
     lastTop.current = top;
-    lastKeys.current = new Set(entries.map((entry) => entry.key));
-    if (!top || !before || before === top || !before.removed || !wasBelow) return;
+    // The first route of all has no press to belong to.
+    if (!top || !before || before === top) return;
     clearTimeout(timer.current);
     setSettling(top.key);
-    timer.current = setTimeout(() => setSettling(undefined), UNCOVERED_GRACE_MS);
+    timer.current = setTimeout(() => setSettling(undefined), ARRIVAL_GRACE_MS);
   }, [entries]);
   useEffect(() => () => clearTimeout(timer.current), []);
   return settling;
@@ -75,7 +74,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   const root = useRef<HTMLDivElement>(null);
   const built = useRef(new Map<number, Built>());
-  const settling = useJustUncovered(entries);
+  const settling = useJustArrived(entries);
 
   const readMedia = useCallback((): MediaInfo => {
     const element = root.current;
