@@ -11,12 +11,16 @@ import { setupIonic } from './page/controls/ionic_entry';
 import { platform } from './platform/ports';
 import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';
+import { handleSessionLoss } from './net/session_loss';
+import { sessionLossHandling } from './provider/auth/session_loss_handling';
 
 const ports = platform();
 setupIonic({ mode: ports.appControl.platformName === 'ios' ? 'ios' : 'md', swipeBackEnabled: false });
 
 // Portrait only (asked in boot.ts); the app starts once the request has been answered.
 setCustomErrorPage();
+// The request pipeline reports session losses; the session screens answer them.
+handleSessionLoss(sessionLossHandling);
 
 /**
  * Takes the native launch screen away once the first screen is in the page. Android holds back

@@ -2,14 +2,15 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../data/settings';
-import { Navigator, type RouteEntry } from '../framework/navigator';
+import { Navigator } from '../framework/navigator';
 import { ScreenContext } from '../framework/screen_context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/ports';
-import { TokenExceptions } from '../provider/auth/token_exceptions';
-import { closePreferences, preferences, SharedPreferencesHelp } from '../uitls/sp_help';
-import { HttpUtil, type JsonMap } from './HttpUtil';
+import { closePreferences, SharedPreferencesHelp } from '../uitls/sp_help';
+import { HttpUtil } from './HttpUtil';
+import { handleSessionLoss } from './session_loss';
 import { createFetchTransport, setTransport } from './transport';
+import type { JsonMap } from '../data/json_map';
 
 interface Received {
   method: string;
@@ -26,6 +27,8 @@ let received: Received[];
 let fake: FakePlatform;
 let navigator: Navigator;
 let context: ScreenContext;
+/** The session signals the pipeline reported, in order, beside the callbacks. */
+let events: string[];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -57,7 +60,13 @@ beforeEach(() => {
   fake.secrets.set('password', 'secret');
   setPlatform(fake);
   closePreferences();
-  TokenExceptions.isOnPlay = false;
+  events = [];
+  // The pipeline's own test: a stand-in for the session screens records what it was told.
+  handleSessionLoss({
+    tokenException: (on, code) => events.push(`session:${code}${on === context ? '' : ' (other context)'}`),
+    agreeAgain: (on) => events.push(`session:agree again${on === context ? '' : ' (other context)'}`),
+    restart: (on) => events.push(`session:restart${on === context ? '' : ' (other context)'}`),
+  });
   received = [];
   reply = json(200, { code: 200 });
   setTransport(createFetchTransport({ connectTimeoutMs: 5000, receiveTimeoutMs: 5000 }));
@@ -76,12 +85,9 @@ function json(status: number, body: unknown, type = 'application/json;charset=UT
   };
 }
 
-const names = () => navigator.entries.map((entry: RouteEntry) => (entry.kind === 'page' ? entry.name : `popup:${entry.route.view}`));
-const stored = async (key: string) => (await preferences()).get(key);
 
 /** Runs one GET and records its callbacks in the order they ran. */
 async function record(url: string, options: { throwIn?: 'success' | 'error' | 'async' } = {}): Promise<string[]> {
-  const events: string[] = [];
   const error = (message: string) => {
     events.push(`error:${message}`);
     if (options.throwIn === 'error') throw new Error('caller failed');
@@ -111,20 +117,15 @@ describe('judging replies', () => {
     {
       name: 'code 10086',
       reply: json(200, { code: 10086 }),
-      events: ['finish'],
+      events: ['session:agree again', 'finish'],
       then: async () => {
         expect(await SharedPreferencesHelp.getAgree()).toBe(true);
-        expect(names()).toEqual(['/login']);
       },
     },
     ...[401, 402].map((code) => ({
       name: `code ${code}`,
       reply: json(200, { code }),
-      events: ['finish'],
-      then: async () => {
-        expect(navigator.top).toMatchObject({ kind: 'popup', route: { view: 'tokenExpired', props: { code }, barrierDismissible: false } });
-        expect(await stored('is_token_excption')).toBe(true);
-      },
+      events: [`session:${code}`, 'finish'],
     })),
     { name: 'status 201', reply: json(201, { code: 200 }), events: ['error:网络请求错误', 'finish'] },
     { name: 'status 204', reply: (res) => res.writeHead(204).end(), events: ['error:网络请求错误', 'finish'] },
@@ -133,12 +134,10 @@ describe('judging replies', () => {
     {
       name: 'status 401',
       reply: json(401, { code: 401 }),
-      events: ['finish'],
+      events: ['session:restart', 'finish'],
       then: async () => {
         expect(fake.toasts).toEqual(['登录过期,请重新登录']);
         expect([...fake.prefs.keys(), ...fake.secrets.keys()]).toEqual([]);
-        // Every screen would fail without a session: the app starts over.
-        expect(names()).toEqual(['/splash']);
       },
     },
     { name: 'a refused connection', url: () => `${closedOrigin}/x`, events: ['error:网络异常', 'finish'] },

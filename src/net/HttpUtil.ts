@@ -1,13 +1,10 @@
 import { settings } from '../data/settings';
-import type { JsonMap } from '../generated/json/base/json_convert_content';
-import { removeAll, type ScreenContext } from '../framework/screen_context';
-import { TokenExceptions } from '../provider/auth/token_exceptions';
-import { Routers } from '../routes/routers';
+import type { ScreenContext } from '../framework/screen_context';
 import { SharedPreferencesHelp } from '../uitls/sp_help';
 import { Toasts } from '../uitls/Toasts';
+import { sessionLoss } from './session_loss';
 import { transport, type HttpReply, type HttpRequest } from './transport';
-
-export type { JsonMap };
+import type { JsonMap } from '../data/json_map';
 
 export type ErrorCallback = (message: string) => unknown;
 export type FinishCallback = () => unknown;
@@ -129,7 +126,7 @@ export async function judgeStatus(reply: HttpReply, context: ScreenContext, erro
     if (reply.status === 401) {
       await HttpUtil._clearCache();
       // Nothing on screen can work without a session: the app starts over from its first screen.
-      context.navigator.pushNamedAndRemoveUntil(Routers.splash, removeAll);
+      sessionLoss().restart(context);
     } else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
     return false;
   }
@@ -152,11 +149,11 @@ function judgeEnvelope(reply: HttpReply, context: ScreenContext, success: Maybe<
       return;
     case CODE_AGREE_AGAIN:
       void SharedPreferencesHelp.setAgree();
-      void context.navigator.pushNamedAndRemoveUntil(Routers.login, removeAll);
+      sessionLoss().agreeAgain(context);
       return;
     case CODE_LOGIN_EXPIRED:
     case CODE_SIGNED_IN_ELSEWHERE:
-      TokenExceptions.showDialogs(context, code);
+      sessionLoss().tokenException(context, code);
       return;
     default:
       HttpUtil._handError(error, messageText(map.message));

@@ -9,10 +9,10 @@ import {
   settle,
   type ErrorCallback,
   type FinishCallback,
-  type JsonMap,
   type SuccessCallback,
 } from './HttpUtil';
 import type { HttpReply } from './transport';
+import type { JsonMap } from '../data/json_map';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DictRetEntity } from '../generated/ret/dict_ret_entity';
-import type { JsonMap } from '../net/HttpUtil';
 import { loadCallbacks } from './load_callbacks';
+import type { JsonMap } from '../data/json_map';
 
 type Answer = { error: string } | { success: JsonMap } | { silent: true };
 

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../generated/json/base/json_convert_content';
 import { readReply } from '../generated/ret/read_reply';
 import type { ErrorCallback, FinishCallback, SuccessCallback } from '../net/HttpUtil';
+import type { JsonMap } from '../data/json_map';
 
 /** The usual text for a reply that arrived but could not be read. */
 export const REPLY_UNREADABLE = '服务器数据异常，请稍后再试';

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../framework/screen_context';
-import type { JsonMap } from '../net/HttpUtil';
 import { ProgressDialog } from '../uitls/ProgressDialog';
 import { Toasts } from '../uitls/Toasts';
 import { replyMessage } from './customer/reply_message';
+import type { JsonMap } from '../data/json_map';
 
 /** Closes exactly the screen that owns `context`, whatever is above it by now. */
 export function closeScreen(context: ScreenContext): void {

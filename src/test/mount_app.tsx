@@ -7,15 +7,18 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { NavigatorView } from '../framework/react/NavigatorView';
 import { Navigator } from '../framework/navigator';
+import { handleSessionLoss } from '../net/session_loss';
 import { setCustomErrorPage } from '../page/share/error_page';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/ports';
+import { sessionLossHandling } from '../provider/auth/session_loss_handling';
 import { popups } from '../routes/popups';
 import { buildPage, routes } from '../routes/route_table';
 import { closePreferences } from '../uitls/sp_help';
 
 setupIonicReact({ mode: 'md' });
 setCustomErrorPage();
+handleSessionLoss(sessionLossHandling);
 
 export interface MountedApp {
   navigator: Navigator;

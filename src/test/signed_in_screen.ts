@@ -1,7 +1,9 @@
 import { Navigator } from '../framework/navigator';
 import { ScreenContext } from '../framework/screen_context';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { handleSessionLoss } from '../net/session_loss';
 import { setPlatform, type PrefValue } from '../platform/ports';
+import { sessionLossHandling } from '../provider/auth/session_loss_handling';
 import { closePreferences } from '../uitls/sp_help';
 
 /** Fake devices with the token "tok" and the given further session values stored. */
@@ -12,8 +14,12 @@ export function signedInPlatform(values: Record<string, PrefValue> = {}): FakePl
   return fake;
 }
 
-/** Fake devices with a stored session, and the context of a screen above the root. */
+/**
+ * Fake devices with a stored session, and the context of a screen above the root; session losses
+ * are answered as the app answers them.
+ */
 export function signedInScreen(userId: number | null = 7): { fake: FakePlatform; navigator: Navigator; context: ScreenContext } {
+  handleSessionLoss(sessionLossHandling);
   const fake = signedInPlatform(userId === null ? {} : { user_id: userId });
   setPlatform(fake);
   closePreferences();

@@ -1,12 +1,12 @@
 import { settings } from '../data/settings';
 import type { ScreenContext } from '../framework/screen_context';
-import type { JsonMap } from '../net/HttpUtil';
 import { HttpUtilWithOss } from '../net/HttpUtilWithOss';
 import { formPoster } from '../net/oss_form_post';
 import type { PickedFile } from '../platform/ports';
 import { DateHelper } from './DateHelper';
 import { OssUtil } from './OssUtil';
 import { SharedPreferencesHelp } from './sp_help';
+import type { JsonMap } from '../data/json_map';
 
 type Maybe<T> = T | null | undefined;
 export type OssErrorCallback = (text: string) => unknown;

@@ -1,5 +1,6 @@
 import { JsonConvert } from '../json/base/json_convert_content';
-import { complaintReqEntityToJson } from '../json/complaint_req_entity_helper';
+import { NULL, writeFields, type FieldTable } from '../json/base/json_field';
+import type { JsonMap } from '../../data/json_map';
 
 /** A complaint about a customer's attribution; written only. */
 export class ComplaintReqEntity extends JsonConvert<ComplaintReqEntity> {
@@ -16,6 +17,27 @@ export class ComplaintReqEntity extends JsonConvert<ComplaintReqEntity> {
   url?: string;
   /** 1 person, 2 company. */
   userType?: number;
+}
+
+export const complaintReqEntityFields: FieldTable<ComplaintReqEntity> = {
+  approvalId: 'string',
+  approvalName: 'string',
+  approvalPhone: 'string',
+  approvalReason: 'string',
+  buddingId: NULL,
+  buddingName: NULL,
+  company: 'string',
+  idCard: 'string',
+  name: 'string',
+  rejectReason: NULL,
+  state: NULL,
+  taxCode: 'string',
+  url: 'string',
+  userType: 'int',
+};
+
+export function complaintReqEntityToJson(entity: ComplaintReqEntity): JsonMap {
+  return writeFields(complaintReqEntityFields, entity);
 }
 
 JsonConvert._register(ComplaintReqEntity, { toJson: complaintReqEntityToJson });

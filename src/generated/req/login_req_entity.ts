@@ -1,5 +1,6 @@
 import { JsonConvert } from '../json/base/json_convert_content';
-import { loginReqEntityToJson } from '../json/login_req_entity_helper';
+import { writeFields, type FieldTable } from '../json/base/json_field';
+import type { JsonMap } from '../../data/json_map';
 
 /** The login body; written only. */
 export class LoginReqEntity extends JsonConvert<LoginReqEntity> {
@@ -9,6 +10,17 @@ export class LoginReqEntity extends JsonConvert<LoginReqEntity> {
   deviceVersion?: string;
   pwd?: string;
   username?: string;
+}
+
+export const loginReqEntityFields: FieldTable<LoginReqEntity> = {
+  devicePlatform: 'string',
+  deviceVersion: 'string',
+  pwd: 'string',
+  username: 'string',
+};
+
+export function loginReqEntityToJson(entity: LoginReqEntity): JsonMap {
+  return writeFields(loginReqEntityFields, entity);
 }
 
 JsonConvert._register(LoginReqEntity, { toJson: loginReqEntityToJson });

@@ -1,5 +1,6 @@
 import { JsonConvert } from '../json/base/json_convert_content';
-import { userEditReqEntityToJson } from '../json/user_edit_req_entity_helper';
+import { NULL, writeFields, type FieldTable } from '../json/base/json_field';
+import type { JsonMap } from '../../data/json_map';
 
 /** A changed customer; written only, with the same keys as a new one. */
 export class UserEditReqEntity extends JsonConvert<UserEditReqEntity> {
@@ -20,6 +21,42 @@ export class UserEditReqEntity extends JsonConvert<UserEditReqEntity> {
   taxCode?: string;
   /** 1 person, 2 company. */
   userType?: number;
+}
+
+export const userEditReqEntityFields: FieldTable<UserEditReqEntity> = {
+  activeNum: NULL,
+  activeStatus: 'int',
+  activeTime: 'string',
+  addTime: 'string',
+  avatarUrl: NULL,
+  company: 'string',
+  createBy: NULL,
+  createTime: NULL,
+  delFlag: NULL,
+  enabled: NULL,
+  gender: NULL,
+  id: 'string',
+  idCard: 'string',
+  invalidTime: 'string',
+  lastLogin: NULL,
+  name: 'string',
+  nickName: NULL,
+  openId: NULL,
+  phone: 'string',
+  sparePhone: 'string',
+  spreadUid: NULL,
+  status: NULL,
+  sysOrgCode: NULL,
+  taxCode: 'string',
+  unionId: NULL,
+  updateBy: NULL,
+  updateTime: NULL,
+  userSource: NULL,
+  userType: 'int',
+};
+
+export function userEditReqEntityToJson(entity: UserEditReqEntity): JsonMap {
+  return writeFields(userEditReqEntityFields, entity);
 }
 
 JsonConvert._register(UserEditReqEntity, { toJson: userEditReqEntityToJson });

@@ -1,5 +1,6 @@
 import { JsonConvert } from '../json/base/json_convert_content';
-import { withdrawalApplyReqEntityToJson } from '../json/withdrawal_apply_req_entity_helper';
+import { writeFields, type FieldTable } from '../json/base/json_field';
+import type { JsonMap } from '../../data/json_map';
 
 /** A withdrawal application; written only. */
 export class WithdrawalApplyReqEntity extends JsonConvert<WithdrawalApplyReqEntity> {
@@ -10,6 +11,18 @@ export class WithdrawalApplyReqEntity extends JsonConvert<WithdrawalApplyReqEnti
   reflectId?: string;
   reflectName?: string;
   reflectNumber?: number;
+}
+
+export const withdrawalApplyReqEntityFields: FieldTable<WithdrawalApplyReqEntity> = {
+  bankName: 'string',
+  reflectBankCard: 'string',
+  reflectId: 'string',
+  reflectName: 'string',
+  reflectNumber: 'double',
+};
+
+export function withdrawalApplyReqEntityToJson(entity: WithdrawalApplyReqEntity): JsonMap {
+  return writeFields(withdrawalApplyReqEntityFields, entity);
 }
 
 JsonConvert._register(WithdrawalApplyReqEntity, { toJson: withdrawalApplyReqEntityToJson });

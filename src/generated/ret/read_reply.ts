@@ -1,4 +1,4 @@
-import type { JsonMap } from '../json/base/json_convert_content';
+import type { JsonMap } from '../../data/json_map';
 
 /** A reply map read into a fresh entity of its kind; undefined when the map does not fit it. */
 export function readReply<E>(Entity: new () => { fromJson(json: JsonMap): E }, map: JsonMap): E | undefined {

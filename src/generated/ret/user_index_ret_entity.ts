@@ -1,6 +1,7 @@
 import { JsonConvert } from '../json/base/json_convert_content';
-import { userIndexRetEntityFromJson, userIndexRetEntityToJson, userIndexRetResultFromJson, userIndexRetResultToJson } from '../json/user_index_ret_entity_helper';
 import { RetEnvelope } from './ret_envelope';
+import { envelope, list, readFields, writeFields, type FieldTable } from '../json/base/json_field';
+import type { JsonMap } from '../../data/json_map';
 
 /** The partner's customers, or those matching a search. */
 export class UserIndexRetEntity extends RetEnvelope<UserIndexRetEntity, UserIndexRetResult[]> {}
@@ -27,6 +28,41 @@ export class UserIndexRetResult extends JsonConvert<UserIndexRetResult> {
   taxCode?: string;
   /** Person customers only. */
   idCard?: string;
+}
+
+export const userIndexRetEntityFields: FieldTable<UserIndexRetEntity> = envelope(list(() => new UserIndexRetResult()));
+
+export const userIndexRetResultFields: FieldTable<UserIndexRetResult> = {
+  activeStatus: 'int',
+  activeTime: 'string',
+  addTime: 'string',
+  company: 'string',
+  sparePhone: 'string',
+  diff: 'int',
+  id: 'string',
+  invalidTime: 'string',
+  name: 'string',
+  phone: 'string',
+  tag: 'string',
+  userType: 'int',
+  taxCode: 'string',
+  idCard: 'string',
+};
+
+export function userIndexRetEntityFromJson(data: UserIndexRetEntity, json: JsonMap): UserIndexRetEntity {
+  return readFields(userIndexRetEntityFields, data, json);
+}
+
+export function userIndexRetEntityToJson(entity: UserIndexRetEntity): JsonMap {
+  return writeFields(userIndexRetEntityFields, entity);
+}
+
+export function userIndexRetResultFromJson(data: UserIndexRetResult, json: JsonMap): UserIndexRetResult {
+  return readFields(userIndexRetResultFields, data, json);
+}
+
+export function userIndexRetResultToJson(entity: UserIndexRetResult): JsonMap {
+  return writeFields(userIndexRetResultFields, entity);
 }
 
 JsonConvert._register(UserIndexRetEntity, { fromJson: userIndexRetEntityFromJson, toJson: userIndexRetEntityToJson });

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../framework/screen_context';
 import { Api } from '../api_name';
-import { HttpUtil, type ErrorCallback, type FinishCallback, type JsonMap, type SuccessCallback } from '../HttpUtil';
+import { HttpUtil, type ErrorCallback, type FinishCallback, type SuccessCallback } from '../HttpUtil';
+import type { JsonMap } from '../../data/json_map';
 
 /** Transactions, commission and withdrawals. */
 export class DioUserBill {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenContext } from '../../framework/screen_context';
 import { DioCommon } from '../../net/api/dio_common';
-import type { JsonMap } from '../../net/HttpUtil';
 import { signedInScreen } from '../../test/signed_in_screen';
 import { Dict } from './dict';
+import type { JsonMap } from '../../data/json_map';
 
 type Reply = { error: string } | { success: JsonMap } | { silent: true };
 

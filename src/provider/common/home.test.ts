@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../net/api/dio_common';
-import type { JsonMap } from '../../net/HttpUtil';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
 import { Home, sortApps } from './home';
 import { HomeIndexRetResultUnionAppList } from '../../generated/ret/home_index_ret_entity';
+import type { JsonMap } from '../../data/json_map';
 
 type Reply = { error: string } | { success: JsonMap } | { silent: true };
 

@@ -3,7 +3,6 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { reg } from '../../generated/build/reg';
 import { UserAddReqEntity } from '../../generated/req/user_add_req_entity';
 import { UserEditReqEntity } from '../../generated/req/user_edit_req_entity';
-import type { JsonMap } from '../../net/HttpUtil';
 import { DioUser } from '../../net/api/dio_user';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
@@ -12,6 +11,7 @@ import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import type { CustomerModle } from './customer_modle';
 import { dismissAndToast, toastAndCloseForm } from '../screen_actions';
+import type { JsonMap } from '../../data/json_map';
 
 export const PERSONAL = 1;
 export const COMPANY = 2;

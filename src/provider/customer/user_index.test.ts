@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DioUser } from '../../net/api/dio_user';
-import type { JsonMap } from '../../net/HttpUtil';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
 import { UserIndex } from './user_index';
+import type { JsonMap } from '../../data/json_map';
 
 type Reply = { error: string } | { success: JsonMap } | { silent: true };
 const ok = (result: unknown): Reply => ({ success: { code: 200, message: '成功', result } });

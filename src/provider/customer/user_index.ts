@@ -2,13 +2,13 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { readReply } from '../../generated/ret/read_reply';
 import { UserIndexRetEntity, type UserIndexRetResult } from '../../generated/ret/user_index_ret_entity';
-import type { JsonMap } from '../../net/HttpUtil';
 import { DioUser } from '../../net/api/dio_user';
 import { isUserId, SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { CustomerModle } from './customer_modle';
 import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
 import { replyMessage } from './reply_message';
+import type { JsonMap } from '../../data/json_map';
 
 export const ACCOUNT_BROKEN = '账号异常，请稍后再试';
 export const REFRESH_FAILED = '客户信息刷新失败';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DioUserBill } from '../../net/api/dio_user_bill';
-import type { JsonMap } from '../../net/HttpUtil';
 import { signedInScreen } from '../../test/signed_in_screen';
 import { Commission } from './commission';
+import type { JsonMap } from '../../data/json_map';
 
 type Reply = { error: string } | { success: JsonMap } | { silent: true };
 

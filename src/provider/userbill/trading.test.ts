@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../data/settings';
-import type { JsonMap } from '../../net/HttpUtil';
 import { setTransport, type HttpRequest } from '../../net/transport';
 import { signedInScreen } from '../../test/signed_in_screen';
 import { TokenExceptions } from '../auth/token_exceptions';
 import { Trading, transactionDateText } from './trading';
+import type { JsonMap } from '../../data/json_map';
 
 /** A request held until the test answers it, so replies can arrive late and out of order. */
 interface Held {

@@ -4,7 +4,6 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { DictRetEntity } from '../../generated/ret/dict_ret_entity';
 import { QueryTransactionRetEntity, type QueryTransactionRetResultOrderVoList } from '../../generated/ret/query_transaction_ret_entity';
 import { readReply } from '../../generated/ret/read_reply';
-import type { JsonMap } from '../../net/HttpUtil';
 import { DioCommon } from '../../net/api/dio_common';
 import { DioUserBill } from '../../net/api/dio_user_bill';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
@@ -13,6 +12,7 @@ import { Toasts } from '../../uitls/Toasts';
 import { REPLY_UNREADABLE } from '../load_callbacks';
 import { startNoMoreCountdown } from '../no_more_countdown';
 import { closeScreen } from '../screen_actions';
+import type { JsonMap } from '../../data/json_map';
 
 /** Footer states under the list. */
 export const LOAD_MORE_IDLE = 0;

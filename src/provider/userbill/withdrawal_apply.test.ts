@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DictRetResult } from '../../generated/ret/dict_ret_entity';
 import { DioUserBill } from '../../net/api/dio_user_bill';
-import type { ErrorCallback, FinishCallback, JsonMap, SuccessCallback } from '../../net/HttpUtil';
+import type { ErrorCallback, FinishCallback, SuccessCallback } from '../../net/HttpUtil';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
 import { PROGRESS_VIEW } from '../../uitls/ProgressDialog';
 import { WithdrawalApply } from './withdrawal_apply';
 import { withdrawalRequest, type WithdrawalForm } from './withdrawal_form';
+import type { JsonMap } from '../../data/json_map';
 
 const bank = (value: string | undefined, title = '招商银行') => new DictRetResult().fromJson({ text: title, title, value });
 const CMB = bank('CMB');

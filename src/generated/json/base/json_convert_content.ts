@@ -1,5 +1,4 @@
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../data/json_map';
 
 /** The one error of entity conversion: a value of a kind its field cannot take, or a type that cannot convert. */
 export class JsonConvertError extends Error {

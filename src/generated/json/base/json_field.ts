@@ -1,4 +1,5 @@
-import { JsonConvertError, type JsonConvert, type JsonMap } from './json_convert_content';
+import { JsonConvertError, type JsonConvert } from './json_convert_content';
+import type { JsonMap } from '../../../data/json_map';
 
 export type ScalarKind = 'int' | 'double' | 'string' | 'bool';
 /** A key that is always written as null and never read. */

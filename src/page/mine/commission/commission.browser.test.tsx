@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../../net/api/dio_common';
 import { DioUserBill } from '../../../net/api/dio_user_bill';
-import type { JsonMap } from '../../../net/HttpUtil';
 import { Routers } from '../../../routes/routers';
 import { mountApp, present, topPage, waitFor, type MountedApp } from '../../../test/mount_app';
 import { signedInPlatform } from '../../../test/signed_in_screen';
+import type { JsonMap } from '../../../data/json_map';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());

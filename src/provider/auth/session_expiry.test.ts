@@ -1,21 +1,24 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/app';
-import { testConfig } from '../../server/config';
-import { expireTokensOf } from '../../server/test_hooks';
-import { settings } from '../data/settings';
-import { Navigator } from '../framework/navigator';
-import { ScreenContext } from '../framework/screen_context';
-import { createFakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform/ports';
-import { TokenExceptions } from '../provider/auth/token_exceptions';
-import { DioAuth } from './api/dio_auth';
-import { DioUser } from './api/dio_user';
-import type { JsonMap } from './HttpUtil';
+import { startServer, type RunningServer } from '../../../server/app';
+import { testConfig } from '../../../server/config';
+import { expireTokensOf } from '../../../server/test_hooks';
+import { settings } from '../../data/settings';
+import { Navigator } from '../../framework/navigator';
+import { ScreenContext } from '../../framework/screen_context';
+import { createFakePlatform } from '../../platform/fake';
+import { setPlatform } from '../../platform/ports';
+import type { JsonMap } from '../../data/json_map';
+import { DioAuth } from '../../net/api/dio_auth';
+import { DioUser } from '../../net/api/dio_user';
+import { handleSessionLoss } from '../../net/session_loss';
+import { sessionLossHandling } from './session_loss_handling';
+import { TokenExceptions } from './token_exceptions';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startServer(testConfig());
   settings.apiBaseUrl = `${server.url}/lumaro-boot/`;
+  handleSessionLoss(sessionLossHandling);
 });
 afterAll(() => server.close());
 
