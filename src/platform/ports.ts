@@ -18,7 +18,10 @@ export interface SecureStorePort {
 }
 
 export interface ToastPort {
-  /** A short toast in the middle of the screen. */
+  /**
+   * A short toast in the middle of the screen, in its turn: it waits while an earlier one is still
+   * shown; the same text as the one shown restarts that one's time instead.
+   */
   show(text: string): void;
 }
 

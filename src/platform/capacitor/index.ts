@@ -9,6 +9,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Toast } from '@capacitor/toast';
 import type { FilePickerPort, PlatformName, Ports, PrefValue } from '../ports';
+import { ToastQueue } from '../toast_queue';
 
 /** The WeChat open-SDK bridge: the shells' own plugin (native/lumaro-wechat). */
 interface WechatPlugin {
@@ -53,6 +54,9 @@ function logFailure(what: string, error: unknown): void {
 
 export function capacitorPorts(): Ports {
   const platformName = Capacitor.getPlatform() as PlatformName;
+  // The native toasts draw over each other (iOS) or wait in a queue of their own (Android); ours
+  // hands them over in turn. Android's short toast stays 2 s, the iOS plugin's 2 s and its fades.
+  const toastQueue = new ToastQueue((text) => void Toast.show({ text, duration: 'short', position: 'center' }), platformName === 'ios' ? 2600 : 2000);
   return {
     preferences: {
       async load() {
@@ -80,9 +84,7 @@ export function capacitorPorts(): Ports {
       clear: () => SecureStorage.clear(),
     },
     toast: {
-      show(text) {
-        void Toast.show({ text, duration: 'short', position: 'center' });
-      },
+      show: (text) => toastQueue.show(text),
     },
     appControl: {
       platformName,

@@ -1,4 +1,5 @@
 import type { ToastPort } from '../ports';
+import { ToastQueue } from '../toast_queue';
 
 const SHORT_MS = 2000;
 
@@ -16,16 +17,23 @@ function toastHost(): HTMLElement {
 
 let hideTimer: number | undefined;
 
-// One toast at a time in the middle of the screen: a new one replaces the one shown.
-export const webToast: ToastPort = {
-  show(text) {
-    const host = toastHost();
-    window.clearTimeout(hideTimer);
-    host.replaceChildren();
-    const toast = document.createElement('div');
+/** One toast in the middle of the screen; the same text again keeps the one shown. */
+function drawToast(text: string): void {
+  const host = toastHost();
+  window.clearTimeout(hideTimer);
+  let toast = host.querySelector<HTMLElement>('.toast');
+  if (toast?.textContent !== text) {
+    toast = document.createElement('div');
     toast.className = 'toast';
     toast.textContent = text;
-    host.appendChild(toast);
-    hideTimer = window.setTimeout(() => toast.remove(), SHORT_MS);
-  },
+    host.replaceChildren(toast);
+  }
+  const drawn = toast;
+  hideTimer = window.setTimeout(() => drawn.remove(), SHORT_MS);
+}
+
+const queue = new ToastQueue(drawToast, SHORT_MS);
+
+export const webToast: ToastPort = {
+  show: (text) => queue.show(text),
 };
