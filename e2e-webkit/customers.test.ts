@@ -53,12 +53,12 @@ test('after a second on screen, "Z", "L" and "H" each end with their first row a
 test('a row slid to the left shows its three actions, each a quarter of the row', async ({ browser, server }) => {
   await signIn(browser, server);
   await openCustomers(browser);
-  const row = await (await shownTab(browser)).$('.customer-row ion-item').getElement();
+  const row = await (await shownTab(browser)).$('.customer-row .customer-item').getElement();
   const box = await boxOf(browser, row);
   const y = box.y + box.height / 2;
   await drag(browser, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 290, y });
   const firstRow = await (await shownTab(browser)).$('.customer-row').getElement();
-  const actions = await firstRow.$$('ion-item-option').getElements();
+  const actions = await firstRow.$$('.customer-action').getElements();
   // The last action's right edge reaches the row's.
   await expect.poll(async () => {
     const call = await boxOf(browser, actions[2]);

@@ -32,7 +32,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A drag of 250 px to the left, as a finger would open the row's actions. */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.locator('ion-item').boundingBox();
+  const box = await row.locator('.customer-item').boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
   // A screen just uncovered lets taps pass for a moment: the finger goes down once the row takes it.
@@ -41,7 +41,7 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 290, y, { steps: 12 });
   await page.mouse.up();
-  await expect(row.locator('ion-item-option', { hasText: '致电' })).toBeInViewport();
+  await expect(row.getByRole('button', { name: '致电', exact: true })).toBeInViewport();
 }
 
 /** The first lines of the rows drawn now, top to bottom. */

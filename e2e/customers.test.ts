@@ -91,16 +91,18 @@ test.describe('customer list', () => {
     await openCustomerTab(page);
     const first = rowNamed(page, FIRST_ROWS[0]);
     const second = rowNamed(page, FIRST_ROWS[1]);
+    // Rows draw their actions only once a finger slides them.
+    await expect(customerTab(page).locator('.customer-action')).toHaveCount(0);
     await slideOpen(page, first);
-    const actions = first.locator('ion-item-option');
+    const actions = first.locator('.customer-action');
     await expect(actions).toHaveText(['删除', '编辑', '致电']);
     const rowWidth = (await first.boundingBox())!.width;
     for (const box of await Promise.all([0, 1, 2].map((i) => actions.nth(i).boundingBox()))) expect(box!.width).toBeCloseTo(rowWidth / 4, 0);
     await page.screenshot({ path: testInfo.outputPath('open-row.png') });
 
     await slideOpen(page, second);
-    await expect(first.locator('ion-item-option', { hasText: '致电' })).not.toBeInViewport();
-    await expect(second.locator('ion-item-option', { hasText: '致电' })).toBeInViewport();
+    await expect(first.getByRole('button', { name: '致电', exact: true })).toBeHidden();
+    await expect(second.getByRole('button', { name: '致电', exact: true })).toBeInViewport();
   });
 
   test('deleting asks with the text of the activity state; "取消" keeps the row, "确认" deletes it on the server', async ({ page, server }, testInfo) => {
@@ -112,7 +114,7 @@ test.describe('customer list', () => {
     for (const [i, { displayName }] of chosen.entries()) {
       const row = rowNamed(page, displayName);
       await slideOpen(page, row);
-      await row.locator('ion-item-option', { hasText: '删除' }).click();
+      await row.getByRole('button', { name: '删除', exact: true }).click();
       const dialog = page.locator('.hint-dialg');
       await expect(dialog.locator('.hint-dialg-message')).toHaveText(KIND_TEXTS[i][1]);
       if (i === 1) await page.screenshot({ path: testInfo.outputPath('delete-dialog.png') });
@@ -123,7 +125,7 @@ test.describe('customer list', () => {
 
     const doomed = chosen[0];
     await slideOpen(page, rowNamed(page, doomed.displayName));
-    await rowNamed(page, doomed.displayName).locator('ion-item-option', { hasText: '删除' }).click();
+    await rowNamed(page, doomed.displayName).getByRole('button', { name: '删除', exact: true }).click();
     await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(rowNamed(page, doomed.displayName)).toHaveCount(0);
@@ -230,7 +232,7 @@ test.describe('customer editor', () => {
     await openCustomerTab(page);
     const row = rowNamed(page, target.displayName);
     await slideOpen(page, row);
-    await row.locator('ion-item-option', { hasText: '编辑' }).click();
+    await row.getByRole('button', { name: '编辑', exact: true }).click();
     await expect(topPage(page).locator('ion-title')).toHaveText('编辑客户');
     await expect(field(page, '请填写公司名称')).toHaveValue(target.row.company);
 
@@ -294,7 +296,7 @@ test.describe('typing in the editor, key by key', () => {
     await openCustomerTab(page);
     const row = rowNamed(page, '陈静');
     await slideOpen(page, row);
-    await row.locator('ion-item-option', { hasText: '编辑' }).click();
+    await row.getByRole('button', { name: '编辑', exact: true }).click();
     const name = field(page, '请填写姓名');
     await expect(name).toHaveValue('陈静');
     await name.click();
@@ -336,7 +338,7 @@ test.describe('customer search', () => {
 
     const row = rowNamed(page, found[0]);
     await slideOpen(page, row);
-    await row.locator('ion-item-option', { hasText: '删除' }).click();
+    await row.getByRole('button', { name: '删除', exact: true }).click();
     await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '删除成功')).toBeVisible();
     const everyone = replyOrder(server).map(displayNameOf);

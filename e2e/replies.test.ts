@@ -106,7 +106,7 @@ test.describe('dialling and the network', () => {
     await openCustomerTab(page);
     const row = rowNamed(page, '陈静');
     await slideOpen(page, row);
-    await row.locator('ion-item-option', { hasText: '致电' }).click();
+    await row.getByRole('button', { name: '致电', exact: true }).click();
     await expectDialSheet(page, customerNamed(server, '陈静').phone);
     await page.locator('.dial-sheet').getByRole('button', { name: '取消' }).click();
     await openMine(page);

@@ -6,10 +6,11 @@ import type { UserIndex } from '../../provider/customer/user_index';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { RowJump } from '../controls/row_jump';
 import { useTabVisible } from '../share/tab_visibility';
-import { CustomerItem } from './CustomerItem';
+import { CustomerItem, rowKey } from './CustomerItem';
 import { IndexBar } from './IndexBar';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
+import { useSlideArea } from './use_slide_area';
 
 interface Grouped {
   rows: CustomerModle[];
@@ -35,6 +36,7 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
   const scroller = useRef<HTMLElement>(null);
   const [jump] = useState(() => new RowJump(() => list.current, () => scroller.current));
   const visible = useTabVisible();
+  const slideArea = useSlideArea(controller);
 
   // A jump aims at a row of the list it started on.
   useEffect(() => () => jump.cancel(), [grouped, jump]);
@@ -44,7 +46,7 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
   }, [visible, controller]);
 
   const getListItem = useCallback(
-    (_index: number, row: CustomerModle) => <CustomerItem controller={controller} row={row} notifier={notifier} besideIndexBar />,
+    (index: number, row: CustomerModle) => <CustomerItem controller={controller} slideKey={rowKey(index, row)} row={row} notifier={notifier} besideIndexBar />,
     [controller, notifier],
   );
 
@@ -55,10 +57,11 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
         ref={list}
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
+          slideArea(element);
         }}
         className="ion-content-scroll-host customer-scroller"
         data={grouped.rows}
-        computeItemKey={(index, row) => row.id ?? `row-${index}`}
+        computeItemKey={rowKey}
         itemContent={getListItem}
         increaseViewportBy={200}
       />

@@ -1,6 +1,6 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { callOutline, createOutline, trashOutline } from 'ionicons/icons';
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { showDialog } from '../../framework/react/show_dialog';
 import { platform } from '../../platform/ports';
@@ -30,6 +30,8 @@ function _buildtext(row: CustomerModle): { text: string; color: string } | null 
 
 interface CustomerItemProps {
   controller: SlidableController;
+  /** The row's key in its list. */
+  slideKey: string;
   row: CustomerModle;
   notifier: UserIndex;
   /** Set by the search screen: what to search again after an edit. */
@@ -41,10 +43,32 @@ interface CustomerItemProps {
 /** Width of the letter bar (CSS .index-bar). */
 const INDEX_BAR_WIDTH = 24;
 
+/** A row's key in its list (Virtuoso's item key and the sliding row's). */
+export const rowKey = (index: number, row: CustomerModle): string => row.id ?? `row-${index}`;
+
+/** The actions behind a row, drawn only once a finger starts to slide it. */
+function CustomerActions({ onDelete, onEdit, onCall }: { onDelete: () => void; onEdit: () => void; onCall: () => void }) {
+  const actions = [
+    { text: '删除', icon: trashOutline, color: '#F25920', run: onDelete },
+    { text: '编辑', icon: createOutline, color: '#FF9C07', run: onEdit },
+    { text: '致电', icon: callOutline, color: '#FED03B', run: onCall },
+  ];
+  return (
+    <div className="slide-actions">
+      {actions.map((action) => (
+        <button key={action.text} type="button" className="customer-action" style={{ background: action.color }} onClick={action.run}>
+          <IonIcon icon={action.icon} aria-hidden="true" />
+          {action.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** One customer; sliding it to the left reveals delete, edit and call. */
-export const CustomerItem = memo(function CustomerItem({ controller, row, notifier, searchText, besideIndexBar }: CustomerItemProps) {
+export const CustomerItem = memo(function CustomerItem({ controller, slideKey, row, notifier, searchText, besideIndexBar }: CustomerItemProps) {
   const context = useScreenContext();
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const armed = useSyncExternalStore(controller.subscribe, () => controller.isArmed(slideKey));
   const state = _buildtext(row);
   const hasContact = row.contact !== undefined && row.contact !== '';
   const big = { fontSize: ScreenAdaper.size(16), color: DARK };
@@ -65,8 +89,8 @@ export const CustomerItem = memo(function CustomerItem({ controller, row, notifi
   return (
     <div className="customer-row">
       <div className="customer-divider" />
-      <IonItemSliding ref={sliding} className="customer-sliding" onIonDrag={() => controller.track(sliding.current)}>
-        <IonItem lines="none" className="customer-item">
+      <div className="customer-sliding" data-slide-key={slideKey}>
+        <div className="customer-item slide-face">
           <div
             className="customer-lines"
             style={{
@@ -83,22 +107,9 @@ export const CustomerItem = memo(function CustomerItem({ controller, row, notifi
             <div style={small}>{`失效日期:${row.invalidTime ?? ''}`}</div>
             <div style={{ height: ScreenAdaper.height(8) }} />
           </div>
-        </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className="customer-action" style={{ '--background': '#F25920' } as CSSProperties} onClick={() => void askDelete()}>
-            <IonIcon slot="top" icon={trashOutline} />
-            删除
-          </IonItemOption>
-          <IonItemOption className="customer-action" style={{ '--background': '#FF9C07' } as CSSProperties} onClick={() => void edit()}>
-            <IonIcon slot="top" icon={createOutline} />
-            编辑
-          </IonItemOption>
-          <IonItemOption className="customer-action" style={{ '--background': '#FED03B' } as CSSProperties} onClick={call}>
-            <IonIcon slot="top" icon={callOutline} />
-            致电
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+        </div>
+        {armed ? <CustomerActions onDelete={() => void askDelete()} onEdit={() => void edit()} onCall={call} /> : null}
+      </div>
     </div>
   );
 });

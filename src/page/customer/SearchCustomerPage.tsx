@@ -9,9 +9,10 @@ import { UserIndex } from '../../provider/customer/user_index';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { TextField } from '../controls/TextField';
 import { TitleBar } from '../controls/TitleBar';
-import { CustomerItem } from './CustomerItem';
+import { CustomerItem, rowKey } from './CustomerItem';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
+import { useSlideArea } from './use_slide_area';
 
 const asIs = async <T,>(rows: T) => rows;
 
@@ -44,9 +45,10 @@ export function SearchCustomerPage() {
   const text = useRef('');
   const rows = useRowsAfterClose(userIndex.customerList, controller, asIs);
   const searchText = userIndex.searchContent;
+  const slideArea = useSlideArea(controller);
 
   const getListItem = useCallback(
-    (_index: number, row: CustomerModle) => <CustomerItem controller={controller} row={row} notifier={userIndex} searchText={searchText} />,
+    (index: number, row: CustomerModle) => <CustomerItem controller={controller} slideKey={rowKey(index, row)} row={row} notifier={userIndex} searchText={searchText} />,
     [controller, userIndex, searchText],
   );
 
@@ -58,8 +60,9 @@ export function SearchCustomerPage() {
           {rows ? (
             <Virtuoso
               className="ion-content-scroll-host customer-scroller"
+              scrollerRef={slideArea}
               data={rows}
-              computeItemKey={(index, row) => row.id ?? `row-${index}`}
+              computeItemKey={rowKey}
               itemContent={getListItem}
             />
           ) : null}

@@ -18,6 +18,21 @@ function enter(input: HTMLInputElement, text: string, inputType = 'insertText') 
   input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType }));
 }
 
+/** A mouse drag of 250 px to the left from near the row's right edge, one move a frame. */
+async function slideOpen(row: Element) {
+  const box = row.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  let x = box.right - 40;
+  const send = (type: string, target: EventTarget) => target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+  send('mousedown', present(document.elementFromPoint(x, y)));
+  for (let step = 0; step < 12; step += 1) {
+    x -= 250 / 12;
+    send('mousemove', document);
+    await new Promise(requestAnimationFrame);
+  }
+  send('mouseup', document);
+}
+
 const CUSTOMERS = [
   { id: '1', userType: 1, name: '甲', tag: '0', activeStatus: 0, phone: '13800000001', sparePhone: '', addTime: '2026-01-01 08:00:00', invalidTime: '2026-04-01 08:00:00' },
   { id: '2', userType: 1, name: '乙', tag: '0', activeStatus: 1, phone: '13800000002', sparePhone: '13900000002' },
@@ -57,7 +72,10 @@ describe('customer rows', () => {
       'rgb(255, 156, 7)', 'rgb(243, 50, 0)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)',
     ]);
 
-    const call = [...rows[1].querySelectorAll<HTMLElement>('ion-item-option')].find((option) => option.textContent === '致电')!;
+    expect(topPage().querySelectorAll('.customer-action')).toHaveLength(0);
+    await slideOpen(rows[1]);
+    const call = await waitFor(() => present([...rows[1].querySelectorAll<HTMLElement>('.customer-action')].find((option) => option.textContent === '致电')));
+    await waitFor(() => expect(call.getBoundingClientRect().right).toBeCloseTo(rows[1].getBoundingClientRect().right, 0));
     call.click();
     await waitFor(() => expect(app!.fake.opened).toEqual(['tel:13800000002']));
   });

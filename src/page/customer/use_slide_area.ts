@@ -1,0 +1,9 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { SlidableController } from './slidable_controller';
+
+/** A list's `scrollerRef`: the rows inside the scroller slide under the controller's gesture. */
+export function useSlideArea(controller: SlidableController): (element: HTMLElement | Window | null) => void {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => (scroller ? controller.attach(scroller) : undefined), [scroller, controller]);
+  return useCallback((element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null), []);
+}
