@@ -1,5 +1,10 @@
-/** Draws one toast: the text alone on screen for the short duration. */
-export type DrawToast = (text: string) => void;
+/** Where toasts are drawn: one at a time, in the middle of the screen. */
+export interface ToastSurface {
+  /** Shows the text as the one toast on screen (the same text as the one shown may stay as it is). */
+  draw(text: string): void;
+  /** Takes the toast away; a surface whose toasts leave by themselves does nothing. */
+  clear(): void;
+}
 
 /** How many toasts may wait their turn; beyond that the oldest waiting one is dropped. */
 const MAX_WAITING = 3;
@@ -15,17 +20,13 @@ export class ToastQueue {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly draw: DrawToast,
+    private readonly surface: ToastSurface,
     /** How long the surface keeps a toast on screen. */
     private readonly shownMs: number,
   ) {}
 
   show(text: string): void {
-    if (text === this.shown) {
-      this.display(text);
-      return;
-    }
-    if (this.shown === undefined) {
+    if (this.shown === undefined || text === this.shown) {
       this.display(text);
       return;
     }
@@ -37,11 +38,15 @@ export class ToastQueue {
   private display(text: string): void {
     this.shown = text;
     clearTimeout(this.timer);
-    this.draw(text);
+    this.surface.draw(text);
     this.timer = setTimeout(() => {
-      this.shown = undefined;
       const next = this.waiting.shift();
-      if (next !== undefined) this.display(next);
+      if (next !== undefined) {
+        this.display(next);
+        return;
+      }
+      this.shown = undefined;
+      this.surface.clear();
     }, this.shownMs);
   }
 }

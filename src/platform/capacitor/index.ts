@@ -56,7 +56,10 @@ export function capacitorPorts(): Ports {
   const platformName = Capacitor.getPlatform() as PlatformName;
   // The native toasts draw over each other (iOS) or wait in a queue of their own (Android); ours
   // hands them over in turn. Android's short toast stays 2 s, the iOS plugin's 2 s and its fades.
-  const toastQueue = new ToastQueue((text) => void Toast.show({ text, duration: 'short', position: 'center' }), platformName === 'ios' ? 2600 : 2000);
+  const toastQueue = new ToastQueue(
+    { draw: (text) => void Toast.show({ text, duration: 'short', position: 'center' }), clear: () => {} },
+    platformName === 'ios' ? 2600 : 2000,
+  );
   return {
     preferences: {
       async load() {

@@ -1,5 +1,5 @@
 import type { ToastPort } from '../ports';
-import { ToastQueue } from '../toast_queue';
+import { ToastQueue, type ToastSurface } from '../toast_queue';
 
 const SHORT_MS = 2000;
 
@@ -15,24 +15,20 @@ function toastHost(): HTMLElement {
   return host;
 }
 
-let hideTimer: number | undefined;
-
-/** One toast in the middle of the screen; the same text again keeps the one shown. */
-function drawToast(text: string): void {
-  const host = toastHost();
-  window.clearTimeout(hideTimer);
-  let toast = host.querySelector<HTMLElement>('.toast');
-  if (toast?.textContent !== text) {
-    toast = document.createElement('div');
+const surface: ToastSurface = {
+  // The same text again keeps the element shown, so it is neither redrawn nor announced twice.
+  draw(text) {
+    const host = toastHost();
+    if (host.querySelector('.toast')?.textContent === text) return;
+    const toast = document.createElement('div');
     toast.className = 'toast';
     toast.textContent = text;
     host.replaceChildren(toast);
-  }
-  const drawn = toast;
-  hideTimer = window.setTimeout(() => drawn.remove(), SHORT_MS);
-}
+  },
+  clear: () => toastHost().replaceChildren(),
+};
 
-const queue = new ToastQueue(drawToast, SHORT_MS);
+const queue = new ToastQueue(surface, SHORT_MS);
 
 export const webToast: ToastPort = {
   show: (text) => queue.show(text),
