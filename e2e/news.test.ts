@@ -144,3 +144,16 @@ test('a failed help load shows the message and goes back to the personal centre'
   await expect(topPage(page).locator('.mine-name')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
+
+test('a help centre whose partner the server no longer knows leaves the word to the session', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await page.route('**/app/common/helpArticle**', (route) => route.fulfill({ status: 401, json: { code: 401, message: '请先登录', result: null, success: false, timestamp: 0 } }));
+  const before = (await toastsShown(page)).length;
+  await page.locator('.mine-entry', { hasText: '帮助中心' }).click();
+  // The store is wiped, so the app starts over at the agreement.
+  await expect(topPage(page).locator('.agree-button')).toBeVisible();
+  // Whatever was said has had its turn once no toast is left on screen.
+  await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+  expect((await toastsShown(page)).slice(before)).toEqual(['登录过期,请重新登录']);
+});

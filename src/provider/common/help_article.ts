@@ -32,9 +32,10 @@ export class HelpArticle extends ChangeNotifier {
           Toasts.show(message ?? LOAD_FAILED);
           closeScreen(context);
         },
-        // Closed too, not offered a retry: the session dialog speaks for itself; anything else gets the usual text.
+        // Closed too, not offered a retry. A session loss has said its own word (the dialog, or
+        // the toast before the app started over) and must not be covered by ours.
         unanswered: () => {
-          if (!TokenExceptions.isOnPlay) Toasts.show(LOAD_FAILED);
+          if (context.mounted && !TokenExceptions.isOnPlay) Toasts.show(LOAD_FAILED);
           closeScreen(context);
         },
       }),
