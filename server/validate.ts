@@ -25,19 +25,35 @@ const FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2
 // eslint-disable-next-line no-control-regex -- as above
 const FORBIDDEN_IN_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-function textOf(fields: Fields, key: string, forbidden: RegExp): string {
+/**
+ * Characters that show nothing on a line, so a name can hide text or pass for another: format
+ * characters (zero-width spaces and joiners, the byte order mark, soft hyphens, tag characters …),
+ * line and paragraph separators, and what Unicode marks as ignorable (Hangul fillers, the combining
+ * grapheme joiner, variation selectors).
+ */
+const INVISIBLE = /[\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+/**
+ * What emoji keyboards type and shows as one visible emoji: a variation selector right after an
+ * emoji (❤️), and a zero-width joiner between two emoji (👩‍💻, 🏳️‍🌈).
+ */
+const EMOJI_GLUE = /(?<=\p{Emoji})[\ufe0e\ufe0f]|(?<=\p{Extended_Pictographic}[\ufe0f\p{Emoji_Modifier}]?)\u200d(?=\p{Extended_Pictographic})/gu;
+
+function textOf(fields: Fields, key: string, forbidden: RegExp, oneLine: boolean): string {
   const value = fields[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new Refusal(`参数${key}格式不正确`, 400);
-  if (forbidden.test(value)) throw new Refusal(`参数${key}含有不允许的控制字符`);
+  if (forbidden.test(value) || (oneLine && INVISIBLE.test(value.replace(EMOJI_GLUE, '')))) throw new Refusal(`参数${key}含有不允许的控制字符`);
   return value;
 }
 
-/** A text field: "" when absent or null; anything but a text, or a text with control characters, is refused. */
-export const text = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN);
+/**
+ * A text field: "" when absent or null; anything but a text, or a text with control or invisible
+ * characters, is refused.
+ */
+export const text = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN, true);
 
-/** A text field of several lines: as `text`, but line breaks and tabs may stay. */
-export const textOfLines = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN_IN_LINES);
+/** A text field of several lines: as `text`, but line breaks and tabs may stay, and invisible characters are not looked for. */
+export const textOfLines = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN_IN_LINES, false);
 
 /** A text that must not be empty, at most maxLength characters. */
 export function requiredText(fields: Fields, key: string, emptyMessage: string, maxLength = 100): string {

@@ -109,6 +109,9 @@ const cases: [string, Request, string][] = [
   ['withdraw: negative', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: -5 }), '请填写大于0的提现金额'],
   ['withdraw: three decimals', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1.234 }), '请填写正确的提现金额'],
   ['withdraw: a tenth of a fen', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 0.001 }), '请填写正确的提现金额'],
+  ...[1e-16, 1e-20, 5e-324].map((amount): [string, Request, string] => [
+    `withdraw: ${amount} yuan, under one fen`, post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: amount }), '请填写大于0的提现金额',
+  ]),
   ['withdraw: too much', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1e9 }), '最多只能提现'],
   ['body: not a record', post('app/userBill/withdrawalApply', [1, 2]), '请求参数格式错误'],
   ...([
@@ -118,6 +121,21 @@ const cases: [string, Request, string][] = [
     ['a C1 control', 'a\u0085b'],
     ['DEL', 'a\u007fb'],
     ['a line break in a one-line field', 'a\nb'],
+    ['a zero-width space', '张\u200b三'],
+    ['a zero-width joiner between letters', '张\u200d三'],
+    ['a word joiner', 'a\u2060b'],
+    ['a byte order mark', '\ufeff张三'],
+    ['a soft hyphen', 'a\u00adb'],
+    ['tag characters', 'a\u{e0041}\u{e0042}'],
+    ['an interlinear annotation', 'a\ufff9b'],
+    ['a Mongolian vowel separator', 'a\u180eb'],
+    ['an inhibit-symmetric-swapping mark', 'a\u206ab'],
+    ['a line separator', 'a\u2028b'],
+    ['a paragraph separator', 'a\u2029b'],
+    ['a Hangul filler', '\u3164'],
+    ['a half-width Hangul filler', 'a\uffa0b'],
+    ['a combining grapheme joiner', 'a\u034fb'],
+    ['a variation selector after a letter', 'a\ufe0fb'],
   ] as const).flatMap(([what, bad]): [string, Request, string][] => [
     [`${what} in a customer name`, post('app/user/add', { ...person, name: bad }), '参数name含有不允许的控制字符'],
     [`${what} in a search`, get('app/user/index', { id: DEMO.id, searchContent: bad }), '参数searchContent含有不允许的控制字符'],
@@ -138,6 +156,17 @@ it.each(cases)('%s is refused with its message, nothing stored', async (_case, [
   expect(reply.body.success).toBe(false);
   expect(reply.body.message).toContain(message);
   expect(snapshot(server)).toBe(before);
+});
+
+it.each([
+  ['a variation selector after an emoji', '张三\u2764\ufe0f'],
+  ['an emoji of several joined with zero-width joiners', '张三\u{1f469}\u200d\u{1f4bb}'],
+  ['a flag of joined emoji with variation selectors', '\u{1f3f3}\ufe0f\u200d\u{1f308}李四'],
+  ['a keycap', '1\ufe0f\u20e3号'],
+  ['a Korean name', '김민준'],
+])('keeps %s in a one-line field', async (_case, reflectName) => {
+  expect((await api(server, 'app/userBill/withdrawalApply', { token, body: { ...withdrawal, reflectNumber: 0.01, reflectName } })).body.code).toBe(200);
+  expect((server.db.prepare('SELECT holder_name FROM withdrawals ORDER BY id DESC LIMIT 1').get() as { holder_name: string }).holder_name).toBe(reflectName);
 });
 
 it('keeps a complaint reason of several lines as typed', async () => {

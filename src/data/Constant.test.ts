@@ -24,6 +24,10 @@ describe('the emoji filter', () => {
     ['“引号”…—', '“引号”—'],
     ['☎电话★', '电话'],
     ['\t制表', '制表'],
+    // The joiners of an emoji go with it: what is left must not hold invisible characters.
+    ['张三\u{1f469}\u200d\u{1f4bb}', '张三'],
+    ['\u{1f3f3}\ufe0f\u200d\u{1f308}李四', '李四'],
+    ['\u{1f468}\u200d\u{1f469}\u200d\u{1f467}王', '王'],
   ])('%j → %j', (typed, kept) => {
     expect(filter(typed)).toBe(kept);
   });

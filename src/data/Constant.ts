@@ -32,9 +32,13 @@ export class Constant {
 
   private static emojiFilters: readonly InputFilter[] | undefined;
 
-  /** The input filters of fields that refuse emoji, created on first use and shared. */
+  /**
+   * The input filters of fields that refuse emoji, created on first use and shared. The zero-width
+   * joiners that glue an emoji together (👩‍💻) go with it: left behind they would be invisible
+   * characters, which the server refuses.
+   */
   static get REGEX_EMOJIS(): readonly InputFilter[] {
-    this.emojiFilters ??= [new DenyListInputFilter(new RegExp(Constant.REGEX_EMOJI, 'g'))];
+    this.emojiFilters ??= [new DenyListInputFilter(new RegExp(`\\u200d*(?:${Constant.REGEX_EMOJI}\\u200d*)+`, 'g'))];
     return this.emojiFilters;
   }
 }
