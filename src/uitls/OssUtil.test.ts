@@ -65,6 +65,19 @@ describe('object names', () => {
     expect([...drawn].every((c) => ALPHABET.includes(c))).toBe(true);
   });
 
+  it('takes the characters from the cryptographic generator, skipping bytes that would favour the first characters', () => {
+    // 248 is the largest multiple of 62 in a byte: a byte from 248 up is drawn again.
+    const bytes = [0, 61, 62, 248, 255, 247, 5, 9, 9, 9];
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const view = array as unknown as Uint8Array;
+      for (let i = 0; i < view.length; i += 1) view[i] = bytes.shift() ?? 0;
+      return array;
+    });
+    const random = vi.spyOn(Math, 'random');
+    expect(util.getRandom(5)).toBe(`${ALPHABET[0]}${ALPHABET[61]}${ALPHABET[0]}${ALPHABET[61]}${ALPHABET[5]}`);
+    expect(random).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['/data/user/0/cache/合同.pdf', '合同.pdf'],
     ['photo.png', 'photo.png'],

@@ -64,9 +64,20 @@ export class OssUtil {
     return this.values.policyUtf8;
   }
 
+  /**
+   * Characters from the cryptographic generator: a proof is public by its key, so the key must not
+   * be guessable. A byte at or above the largest multiple of 62 is drawn again, so that every
+   * character is equally likely.
+   */
   getRandom(length: number): string {
+    const size = RANDOM_ALPHABET.length;
+    const limit = 256 - (256 % size);
     let text = '';
-    for (let i = 0; i < length; i += 1) text += RANDOM_ALPHABET[Math.floor(Math.random() * RANDOM_ALPHABET.length)];
+    while (text.length < length) {
+      for (const byte of crypto.getRandomValues(new Uint8Array(length - text.length + 4))) {
+        if (byte < limit && text.length < length) text += RANDOM_ALPHABET[byte % size];
+      }
+    }
     return text;
   }
 
