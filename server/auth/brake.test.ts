@@ -60,6 +60,20 @@ describe('sign-in brake', () => {
   });
 });
 
+describe('old password of a password change', () => {
+  it('goes through the sign-in brake of the account: five wrong ones, even sent at once, lock both', async () => {
+    const { token } = (await login(DEMO.phone, DEMO.password)).body.result;
+    const change = (oldPwd: string) => api(server, 'app/auth/resetPwdLogin', { token, body: { newPwd: 'newpass2026', oldPwd, phone: DEMO.phone } });
+    const replies = await Promise.all(Array.from({ length: 8 }, () => change('wrongpass1')));
+    expect(replies.map((reply) => reply.body.message).sort()).toEqual([...Array(5).fill('原密码错误'), ...Array(3).fill(LOCKED)].sort());
+    expect((await change(DEMO.password)).body.message).toBe(LOCKED);
+    expect((await login(DEMO.userName, DEMO.password)).body.message).toBe(LOCKED);
+
+    now += 15 * MINUTE_MS;
+    expect((await change(DEMO.password)).body).toMatchObject({ code: 200, message: '修改成功' });
+  });
+});
+
 describe('SMS brakes per phone', () => {
   const sendSms = (mode = '4') => api(server, 'app/common/sendSMS', { body: { cellphone: DEMO.phone, mode } });
   const reset = (verifyCode: string) => api(server, 'app/auth/resetPwdNoLogin', { body: { phone: DEMO.phone, pwd: 'fresh2027', verifyCode } });

@@ -14,6 +14,9 @@ let unknownAccountHash: string | undefined;
 /** Checked when the account does not exist, so both refusals take as long. */
 const decoyHash = (): string => (unknownAccountHash ??= hashPassword('decoy-password-0'));
 
+/** The key of an account in the sign-in brake: its user name and its phone are one account. */
+const accountKey = (partnerId: number): string => `partner ${partnerId}`;
+
 function newPassword(value: string, emptyMessage: string): string {
   if (value === '') throw new Refusal(emptyMessage);
   if (!isGoodPassword(value)) throw new Refusal(PASSWORD_MESSAGE);
@@ -36,7 +39,7 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
       if (pwd === '') throw new Refusal('请填写密码');
       const partner = partnerByAccount(db, account);
       // The user name and the phone of one partner are one account; an unknown name is braked as typed.
-      const accountId = partner ? `partner ${partner.id}` : `unknown ${account}`;
+      const accountId = partner ? accountKey(partner.id) : `unknown ${account}`;
       const address = request.ip;
       const lanes = [{ brake: brakes.account, id: accountId }, { brake: brakes.address, id: address }];
       const known = await signIns.run(lanes, LOCKED_SIGN_IN, async () => {
@@ -81,7 +84,15 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
         const oldPwd = limited(text(fields, 'oldPwd'), 'oldPwd', 64);
         if (oldPwd === '') throw new Refusal('请填写原密码');
         const newPwd = newPassword(text(fields, 'newPwd'), '请填写新密码');
-        if (!(await verifyPassword(oldPwd, partner.password_hash))) throw new Refusal('原密码错误');
+        // A stolen token must not make a password guesser that the sign-in brake never sees.
+        const accountId = accountKey(partner.id);
+        await signIns.run([{ brake: brakes.account, id: accountId }], LOCKED_SIGN_IN, async () => {
+          if (!(await verifyPassword(oldPwd, partner.password_hash))) {
+            brakes.account.count(accountId);
+            throw new Refusal('原密码错误');
+          }
+          brakes.account.clear(accountId);
+        });
         if (newPwd === oldPwd) throw new Refusal('新密码不能与原密码相同');
         setPassword.run(hashPassword(newPwd), partner.id);
         return ok(null, '修改成功');
