@@ -22,6 +22,17 @@ describe('SMS codes', () => {
     allowSmsResend(server.db, DEMO.phone);
     expect((await sendSms(DEMO.phone, '5')).body.code).toBe(200);
   });
+
+  it('answers a number without an account as it answers a registered one', async () => {
+    const replies = async (phone: string) => {
+      const sent = [await sendSms(phone, '4'), await sendSms(phone, '4')];
+      const reset = await api(server, 'app/auth/resetPwdNoLogin', { body: { phone, pwd: 'fresh2027', verifyCode: '000000' } });
+      return [...sent, reset].map(({ status, body }) => ({ status, ...body, timestamp: typeof body.timestamp }));
+    };
+    const registered = await replies(DEMO.phone);
+    expect(registered.map((reply) => reply.message)).toEqual(['验证码已发送', expect.stringMatching(/^验证码发送过于频繁/), '验证码错误或已过期']);
+    expect(await replies('13312345678')).toEqual(registered);
+  });
 });
 
 describe('forgotten password', () => {

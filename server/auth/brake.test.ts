@@ -96,3 +96,28 @@ describe('SMS brakes per phone', () => {
     expect((await sendSms('5')).body.code).toBe(200);
   });
 });
+
+describe('brakes per client address on codes', () => {
+  const sendTo = (cellphone: string) => api(server, 'app/common/sendSMS', { body: { cellphone, mode: '4' } });
+  const resetOf = (phone: string, verifyCode = '000000') => api(server, 'app/auth/resetPwdNoLogin', { body: { phone, pwd: 'fresh2027', verifyCode } });
+  const numbers = (count: number) => Array.from({ length: count }, (_, i) => `1330000${String(i).padStart(4, '0')}`);
+
+  it('sends codes to twenty numbers from one address in fifteen minutes, then to none', async () => {
+    for (const phone of numbers(20)) expect((await sendTo(phone)).body.message).toBe('验证码已发送');
+    expect((await sendTo(DEMO.phone)).body.message).toBe('验证码发送过于频繁，请15分钟后再试');
+    now += 15 * MINUTE_MS;
+    expect((await sendTo(DEMO.phone)).body.message).toBe('验证码已发送');
+  });
+
+  it('lets one address fail twenty resets in fifteen minutes, then refuses even the right code', async () => {
+    for (const phone of numbers(20)) expect((await resetOf(phone)).body.message).toBe('验证码错误或已过期');
+    await sendTo(DEMO.phone);
+    expect((await resetOf(DEMO.phone, latestSmsCode(server.db, DEMO.phone))).body.message).toBe('验证码错误次数过多，请15分钟后再试');
+  });
+
+  it('spends none of a phone\'s wrong-code attempts while it has no code to guess', async () => {
+    for (let i = 0; i < 6; i += 1) expect((await resetOf(DEMO.phone)).body.message).toBe('验证码错误或已过期');
+    await sendTo(DEMO.phone);
+    expect((await resetOf(DEMO.phone, latestSmsCode(server.db, DEMO.phone))).body).toMatchObject({ code: 200, message: '修改成功' });
+  });
+});

@@ -83,5 +83,9 @@ export function brakesOf(db: Database, clock: () => number) {
     code: new Brake(db, 'code', 5, clock),
     /** SMS codes sent per phone. */
     sending: new Brake(db, 'sending', 5, clock),
+    /** SMS codes asked for per client address, whatever the number: a guesser walking through numbers. */
+    sendingFromAddress: new Brake(db, 'sending address', 20, clock),
+    /** Failed forgotten-password resets per client address, whatever the number. */
+    resetsFromAddress: new Brake(db, 'reset address', 20, clock),
   };
 }

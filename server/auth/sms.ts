@@ -28,9 +28,12 @@ export function issueSmsCode(db: Database, sending: Brake, phone: string, mode: 
   return code;
 }
 
+export const WRONG_CODE = '验证码错误或已过期';
+
 /**
  * Accepts the phone's latest live code of that purpose once, which spends every code of that phone
- * and purpose; refuses anything else, and locks the phone after five wrong codes.
+ * and purpose; refuses anything else, and locks the phone after five wrong codes. A phone without a
+ * live code has nothing to guess: a guess then costs it none of its attempts.
  */
 export function useSmsCode(db: Database, wrongCodes: Brake, phone: string, mode: string, code: string, now = Date.now()): void {
   if (wrongCodes.isLocked(phone)) throw new Refusal(LOCKED_CODE);
@@ -38,9 +41,11 @@ export function useSmsCode(db: Database, wrongCodes: Brake, phone: string, mode:
       WHERE phone = ? AND mode = ? AND used = 0 AND expires_at > ? AND attempts < ?
       ORDER BY sent_at DESC, id DESC LIMIT 1`).get(phone, mode, now, MAX_ATTEMPTS) as { id: number; code: string } | undefined;
   if (!row || row.code !== code) {
-    if (row) db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    wrongCodes.count(phone);
-    throw new Refusal('验证码错误或已过期');
+    if (row) {
+      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      wrongCodes.count(phone);
+    }
+    throw new Refusal(WRONG_CODE);
   }
   db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND mode = ?').run(phone, mode);
   wrongCodes.clear(phone);

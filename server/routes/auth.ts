@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { AttemptGate } from '../auth/attempt_gate';
-import { LOCKED_SIGN_IN } from '../auth/brake';
+import { LOCKED_CODE, LOCKED_SIGN_IN } from '../auth/brake';
 import { requireSession } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { closeSessions, openSession } from '../auth/sessions';
-import { useSmsCode } from '../auth/sms';
+import { useSmsCode, WRONG_CODE } from '../auth/sms';
 import { partnerByAccount, partnerByPhone, userInfo } from '../data/partners';
 import { forbidden, ok, Refusal } from '../envelope';
 import { fieldsOf, isGoodPassword, isPhone, limited, PASSWORD_MESSAGE, text } from '../validate';
@@ -64,9 +64,16 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
       const code = text(fields, 'verifyCode');
       if (code === '') throw new Refusal('请填写验证码');
       const pwd = newPassword(text(fields, 'pwd'), '请填写新密码');
+      if (brakes.resetsFromAddress.isLocked(request.ip)) throw new Refusal(LOCKED_CODE);
+      // A number without an account has no code to match, so it is refused as a wrong code is.
       const partner = partnerByPhone(db, phone);
-      if (!partner) throw new Refusal('该手机号未注册');
-      useSmsCode(db, brakes.code, phone, '4', code);
+      try {
+        useSmsCode(db, brakes.code, phone, '4', code);
+        if (!partner) throw new Refusal(WRONG_CODE);
+      } catch (error) {
+        brakes.resetsFromAddress.count(request.ip);
+        throw error;
+      }
       db.transaction(() => {
         setPassword.run(hashPassword(pwd), partner.id);
         closeSessions(db, partner.id);

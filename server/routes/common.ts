@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { LOCKED_SENDING } from '../auth/brake';
 import { requireSession } from '../auth/guard';
 import { issueSmsCode, maskPhone } from '../auth/sms';
 import {
@@ -19,10 +20,14 @@ export function commonRoutes({ db, origin, brakes }: RouteContext) {
       if (!isPhone(phone)) throw new Refusal('请输入正确的手机号');
       const mode = text(fields, 'mode');
       if (!SMS_MODES.has(mode)) throw new Refusal('验证码类型不正确');
-      if (!partnerByPhone(db, phone)) throw new Refusal('该手机号未注册');
+      if (brakes.sendingFromAddress.isLocked(request.ip)) throw new Refusal(LOCKED_SENDING);
+      brakes.sendingFromAddress.count(request.ip);
+      // A number without an account is answered as a registered one, after the same work, so the
+      // answers do not tell which numbers are partners'; its code goes nowhere.
+      const registered = partnerByPhone(db, phone) !== undefined;
       const code = issueSmsCode(db, brakes.sending, phone, mode);
       // Nothing is sent by SMS here: the log is where the code is read.
-      request.log.info(`短信验证码 ${maskPhone(phone)}: ${code}`);
+      if (registered) request.log.info(`短信验证码 ${maskPhone(phone)}: ${code}`);
       return ok(null, '验证码已发送');
     });
 
