@@ -81,6 +81,13 @@ export interface FilePickerPort {
   pickFile(extensions: readonly string[]): Promise<PickedFile | undefined>;
 }
 
+export interface NetworkStatusPort {
+  /** Whether the device has a connection now. */
+  isOnline(): Promise<boolean>;
+  /** Calls `listener` with each change of the connection; returns an unsubscribe. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 export interface Ports {
   preferences: PreferencePort;
   secureStore: SecureStorePort;
@@ -92,6 +99,7 @@ export interface Ports {
   launchScreen: LaunchScreenPort;
   wechat: WechatPort;
   filePicker: FilePickerPort;
+  network: NetworkStatusPort;
 }
 
 let installed: Ports | undefined;

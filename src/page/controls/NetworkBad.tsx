@@ -1,9 +1,11 @@
 import errorPicture from '../../res/image/pic/ic_error.png';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { offlinePicture } from './offline_pictures';
+import { useBackOnline } from './online';
 
-/** Shown when a load failed, with a retry. */
+/** Shown when a load failed, with a retry; the retry also runs by itself when the connection returns. */
 export function NetworkBad({ onRetry }: { onRetry: () => void }) {
+  useBackOnline(onRetry);
   return (
     <div className="network-bad">
       <div className="network-bad-column">

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
+import { OfflineBar } from './OfflineBar';
 
 interface TitleBarProps {
   title: ReactNode;
@@ -26,6 +27,7 @@ export function TitleBar({ title, back = true, end, children }: TitleBarProps) {
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
+      <OfflineBar />
       {children}
     </IonHeader>
   );

@@ -10,6 +10,7 @@ import { REFRESH_FAILED, UserIndex } from '../../provider/customer/user_index';
 import { Routers } from '../../routes/routers';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
+import { OfflineBar } from '../controls/OfflineBar';
 import { CustomerBody } from './CustomerBody';
 
 const NO_ROWS: CustomerModle[] = [];
@@ -48,6 +49,7 @@ export function CustomerPage() {
             <span>搜索</span>
           </button>
         </IonToolbar>
+        <OfflineBar />
       </IonHeader>
       <IonContent scrollY={false} className="customer-content">
         {body}

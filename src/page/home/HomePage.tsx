@@ -9,6 +9,7 @@ import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
+import { OfflineBar } from '../controls/OfflineBar';
 import { HomeApps } from './HomeApps';
 import { HomeBanner } from './HomeBanner';
 import { HomeNews } from './HomeNews';
@@ -20,9 +21,20 @@ export function HomePage() {
   const load = () => void home.index(context);
   useLoadWhileAbsent(home.isLoaded === undefined, load);
 
-  if (home.isLoaded === undefined) return <LoadingDialog />;
-  if (home.isLoaded === false) return <NetworkBad onRetry={load} />;
+  let body;
+  if (home.isLoaded === undefined) body = <LoadingDialog />;
+  else if (home.isLoaded === false) body = <NetworkBad onRetry={load} />;
+  else body = <HomeContent home={home} />;
+  return (
+    <>
+      {body}
+      <OfflineBar floating />
+    </>
+  );
+}
 
+function HomeContent({ home }: { home: Home }) {
+  const context = useScreenContext();
   const result = home.homeIndexRetEntity?.result;
   const openBanner = (banner: HomeIndexRetResultBannerListRecord) => {
     if (banner.url) void context.pushNamed(Routers.webView, { title: banner.title, url: banner.url });

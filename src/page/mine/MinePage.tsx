@@ -16,6 +16,7 @@ import iconMineTop from '../../res/image/svg/icon_mine_top.svg';
 import { Routers } from '../../routes/routers';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { OfflineBar } from '../controls/OfflineBar';
 import { useTabVisible } from '../share/tab_visibility';
 import { hotlineDisplay } from './hotline';
 
@@ -58,34 +59,37 @@ export function MinePage() {
 
   const avatarSize = ScreenAdaper.width(60);
   return (
-    <IonContent className="mine-page">
-      <div className="mine-header safe-top">
-        <img className="mine-avatar" src={avatarUrl ?? defaultAvatar} alt="头像" width={avatarSize} height={avatarSize} style={{ width: avatarSize, height: avatarSize }} />
-        <div className="mine-identity">
-          <div className="mine-name" style={{ fontSize: ScreenAdaper.size(18) }}>
-            {userName}
+    <>
+      <IonContent className="mine-page">
+        <div className="mine-header safe-top">
+          <img className="mine-avatar" src={avatarUrl ?? defaultAvatar} alt="头像" width={avatarSize} height={avatarSize} style={{ width: avatarSize, height: avatarSize }} />
+          <div className="mine-identity">
+            <div className="mine-name" style={{ fontSize: ScreenAdaper.size(18) }}>
+              {userName}
+            </div>
+            <span className="mine-badge">
+              <img src={iconMineTop} alt="" width={14} height={14} />
+              合伙人
+            </span>
           </div>
-          <span className="mine-badge">
-            <img src={iconMineTop} alt="" width={14} height={14} />
-            合伙人
-          </span>
         </div>
-      </div>
-      <div className="card mine-menu">
-        {menu.map((entry) => (
-          <button key={entry.route} type="button" className="mine-entry" onClick={() => void context.pushNamed(entry.route)}>
-            {entry.icon ? <img src={entry.icon} alt="" width={22} height={22} /> : <IonIcon icon={searchOutline} className="mine-entry-icon" />}
-            <span className="mine-entry-title">{entry.title}</span>
-            <IonIcon icon={chevronForward} className="mine-chevron" />
-          </button>
-        ))}
-      </div>
-      <button type="button" className="card mine-action" onClick={() => void platform().urlLauncher.open(`tel:${settings.hotline}`)}>
-        联系管理员 {hotlineDisplay(settings.hotline)}
-      </button>
-      <button type="button" className="card mine-action" onClick={() => void signOut(context)}>
-        退出登录
-      </button>
-    </IonContent>
+        <div className="card mine-menu">
+          {menu.map((entry) => (
+            <button key={entry.route} type="button" className="mine-entry" onClick={() => void context.pushNamed(entry.route)}>
+              {entry.icon ? <img src={entry.icon} alt="" width={22} height={22} /> : <IonIcon icon={searchOutline} className="mine-entry-icon" />}
+              <span className="mine-entry-title">{entry.title}</span>
+              <IonIcon icon={chevronForward} className="mine-chevron" />
+            </button>
+          ))}
+        </div>
+        <button type="button" className="card mine-action" onClick={() => void platform().urlLauncher.open(`tel:${settings.hotline}`)}>
+          联系管理员 {hotlineDisplay(settings.hotline)}
+        </button>
+        <button type="button" className="card mine-action" onClick={() => void signOut(context)}>
+          退出登录
+        </button>
+      </IonContent>
+      <OfflineBar floating />
+    </>
   );
 }

@@ -10,6 +10,7 @@ import { Toasts } from '../../uitls/Toasts';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { SmsCodeButton } from '../controls/SmsCodeButton';
 import { FormRow } from '../controls/FormRow';
+import { OfflineBar } from '../controls/OfflineBar';
 import { TextField } from '../controls/TextField';
 
 /** Sets a new password with an SMS code sent to the account's phone. */
@@ -50,6 +51,7 @@ export function ForgetPwdPage() {
           </button>
         </div>
       </IonContent>
+      <OfflineBar floating />
     </IonPage>
   );
 }

@@ -8,6 +8,7 @@ import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { FormRow } from '../controls/FormRow';
+import { OfflineBar } from '../controls/OfflineBar';
 import { TextField } from '../controls/TextField';
 
 /** Sign-in with an account (user name or phone) and a password. */
@@ -61,6 +62,7 @@ export function LoginPage() {
           </button>
         </div>
       </div>
+      <OfflineBar floating />
     </div>
   );
 }

@@ -3,12 +3,13 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Toast } from '@capacitor/toast';
-import type { FilePickerPort, PlatformName, Ports, PrefValue } from '../ports';
+import type { FilePickerPort, NetworkStatusPort, PlatformName, Ports, PrefValue } from '../ports';
 import { ToastQueue } from '../toast_queue';
 
 /** The WeChat open-SDK bridge: the shells' own plugin (native/lumaro-wechat). */
@@ -45,6 +46,14 @@ const filePicker: FilePickerPort = {
     const blob = picked.blob ?? (source ? await (await fetch(source)).blob() : undefined);
     if (!blob) return undefined;
     return { path: picked.path ?? picked.name, blob };
+  },
+};
+
+const network: NetworkStatusPort = {
+  isOnline: async () => (await Network.getStatus()).connected,
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    return () => void handle.then((registered) => registered.remove());
   },
 };
 
@@ -146,5 +155,6 @@ export function capacitorPorts(): Ports {
       },
     },
     filePicker,
+    network,
   };
 }

@@ -16,9 +16,13 @@ export interface FakePlatform extends Ports {
   picks: (PickedFile | undefined)[];
   /** The extensions each picker was opened with. */
   pickerExtensions: string[][];
+  /** What the device says of its connection now; `setOnline` changes it and tells the listeners. */
+  online: boolean;
+  setOnline(online: boolean): void;
 }
 
 export function createFakePlatform(options: { platformName?: 'android' | 'ios' | 'web'; version?: string } = {}): FakePlatform {
+  const networkListeners = new Set<(online: boolean) => void>();
   const fake: FakePlatform = {
     prefs: new Map(),
     secrets: new Map(),
@@ -32,6 +36,11 @@ export function createFakePlatform(options: { platformName?: 'android' | 'ios' |
     backHandlers: new Set(),
     picks: [],
     pickerExtensions: [],
+    online: true,
+    setOnline(online) {
+      fake.online = online;
+      for (const listener of [...networkListeners]) listener(online);
+    },
     preferences: {
       load: async () => Object.fromEntries(fake.prefs),
       set: async (key, value) => void fake.prefs.set(key, value),
@@ -73,6 +82,13 @@ export function createFakePlatform(options: { platformName?: 'android' | 'ios' |
       pickFile: async (extensions) => {
         fake.pickerExtensions.push([...extensions]);
         return fake.picks.shift();
+      },
+    },
+    network: {
+      isOnline: async () => fake.online,
+      onChange: (listener) => {
+        networkListeners.add(listener);
+        return () => networkListeners.delete(listener);
       },
     },
   };

@@ -1,6 +1,7 @@
 import type { Ports } from '../ports';
 import { webAppControl } from './app_control';
 import { webFilePicker } from './file_picker';
+import { webNetwork } from './network';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webSecureStore } from './secure_store';
@@ -20,5 +21,6 @@ export function webPorts(): Ports {
     launchScreen: { hide: async () => {} },
     wechat: webWechat,
     filePicker: webFilePicker,
+    network: webNetwork,
   };
 }

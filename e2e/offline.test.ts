@@ -1,0 +1,47 @@
+import { customerTab } from './customer_helpers';
+import { DEMO, expect, storeBeforeLaunch, submitLogin, test } from './fixtures';
+
+const SHOTS = '/tmp/shots/27';
+const OFFLINE = '网络不可用，请检查网络设置';
+const LIST = 'app/user/index';
+
+test('offline: the bar says so under the title bar; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', async ({ page, server, context }) => {
+  // The customer list's first load is held until the device is offline, then fails as it would.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(`**/${LIST}**`, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await storeBeforeLaunch(page, { agree: true });
+  await page.goto(server.url);
+  await submitLogin(page, DEMO.phone, DEMO.password);
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await context.setOffline(true);
+  release();
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  const tab = customerTab(page);
+  await expect(tab.getByRole('button', { name: '刷新' })).toBeVisible();
+  const bar = tab.locator('.title-bar .offline-bar');
+  await expect(bar).toHaveText(OFFLINE);
+  // Right under the title bar's toolbar.
+  const toolbar = (await tab.locator('.title-bar ion-toolbar').boundingBox())!;
+  expect(Math.abs((await bar.boundingBox())!.y - (toolbar.y + toolbar.height))).toBeLessThan(1);
+  await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/offline-customers-md.png` });
+
+  const asked = server.callsTo(LIST);
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(LIST));
+  await tab.getByRole('button', { name: '刷新' }).click();
+  await failed;
+  await expect(tab.getByRole('button', { name: '刷新' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(tab.locator('.customer-row').first()).toBeVisible();
+  await expect(tab.locator('.offline-bar')).toHaveCount(0);
+  // One load: the one the return of the connection started, not the press made while offline.
+  expect(server.callsTo(LIST)).toBe(asked + 1);
+});
