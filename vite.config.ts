@@ -58,7 +58,7 @@ export default defineConfig({
           include: [
             '@ionic/react', '@ionic/core/components', '@ionic/core/components/ion-app.js', '@ionic/core/components/ion-input.js',
             '@stencil/react-output-target/runtime', 'react-virtuoso', '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher',
-            '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/splash-screen', '@capacitor/text-zoom', '@capacitor/toast',
+            '@capacitor/network', '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/splash-screen', '@capacitor/text-zoom', '@capacitor/toast',
             '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
           ],
         },

@@ -121,7 +121,7 @@ test.describe('dialling and the network', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
   });
 
-  test('offline, the retry placeholder shows its picture; "刷新" recovers once the network is back', async ({ page, server, context }) => {
+  test('offline, the retry placeholder shows its picture; the list loads once the network is back', async ({ page, server, context }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -144,7 +144,6 @@ test.describe('dialling and the network', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
     await context.setOffline(false);
-    await customerTab(page).getByRole('button', { name: '刷新' }).click();
     await expect(customerTab(page).locator('.customer-row').first()).toBeVisible();
   });
 });
