@@ -1,8 +1,13 @@
 import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import type { PhonePlatform } from './e2e/native/protocol.ts';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
-export default defineConfig({
+// What each shell's WebView says it is: Android System WebView ("wv"), WKWebView without "Safari".
+const ANDROID_WEBVIEW = 'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/138.0.0.0 Mobile Safari/537.36';
+const IPHONE_WEBVIEW = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+export default defineConfig<{ phonePlatform: PhonePlatform }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -25,4 +30,10 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: 'phone/**' },
+    // The app in a stand-in for each phone shell: Capacitor's bridge answered as the plugins' native code does.
+    { name: 'android bridge', testMatch: 'phone/**/*.test.ts', use: { phonePlatform: 'android', userAgent: ANDROID_WEBVIEW } },
+    { name: 'ios bridge', testMatch: 'phone/**/*.test.ts', use: { phonePlatform: 'ios', userAgent: IPHONE_WEBVIEW } },
+  ],
 });

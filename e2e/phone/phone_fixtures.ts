@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { NativePhone, type PageEvaluate } from '../native/phone';
+import type { PhonePlatform } from '../native/protocol';
+import { startShell, type PhoneBefore, type PhoneShell } from '../native/shell';
+import { DEMO, expect, test as base, topPage, typeInto } from '../fixtures';
+
+export interface Phone {
+  readonly platform: PhonePlatform;
+  readonly native: NativePhone;
+  readonly shell: PhoneShell;
+  /** The app's first launch on this phone, set up as given. */
+  launch(before?: PhoneBefore): Promise<void>;
+  /** The app started again: a new page load with what the phone stored. */
+  relaunch(): Promise<void>;
+}
+
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+
+export const test = base.extend<{ phone: Phone }, { phonePlatform: PhonePlatform }>({
+  phonePlatform: ['android', { option: true, scope: 'worker' }],
+  phone: async ({ page, server, phonePlatform }, use) => {
+    const shell = await startShell({ platform: phonePlatform, appUrl: server.url });
+    // Playwright types the argument through its own JSON mapping; what goes in here is plain JSON.
+    const evaluate: PageEvaluate = (run, arg) => page.evaluate(run as (value: unknown) => never, arg as unknown);
+    const native = new NativePhone(phonePlatform, shell, {
+      evaluate,
+      setHeight: (height) => page.setViewportSize({ width: PHONE_VIEWPORT.width, height }),
+      fullHeight: PHONE_VIEWPORT.height,
+    });
+    await use({
+      platform: phonePlatform,
+      native,
+      shell,
+      async launch(before = {}) {
+        shell.before(before);
+        await page.goto(shell.url);
+      },
+      async relaunch() {
+        await page.reload();
+      },
+    });
+    await shell.close();
+  },
+});
+
+export { expect };
+
+/** The agreement accepted at an earlier launch, as the app stores it (JSON text in the preferences). */
+export const AGREED = { agree: 'true' };
+
+/** Launches with the agreement accepted and signs the demo partner in, key by key. */
+export async function signInOnPhone(page: Page, phone: Phone): Promise<void> {
+  await phone.launch({ preferences: AGREED });
+  const login = topPage(page);
+  await typeInto(login.getByPlaceholder('请填写账号'), DEMO.phone);
+  await typeInto(login.getByPlaceholder('请填写密码'), DEMO.password);
+  await login.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+}
+
+/** Waits until the native side has shown this toast (the system draws it, not the page). */
+export async function expectNativeToast(phone: Phone, text: string): Promise<void> {
+  await expect.poll(async () => (await phone.native.snapshot()).toasts).toContain(text);
+}
