@@ -71,8 +71,13 @@ export interface WechatPort {
 
 /** A file the partner chose on the device. */
 export interface PickedFile {
-  /** Its path on the phone; in the browser, which shows no paths, its name. Its ending tells its kind. */
-  readonly path: string;
+  /**
+   * The name the picker showed (Android's display name, the name of iOS's copy, the browser's file
+   * name), never a path: Android hands out content URIs without a name or an ending.
+   */
+  readonly name: string;
+  /** The media type the system reports for it; "" when it reports none. */
+  readonly mediaType: string;
   readonly blob: Blob;
 }
 

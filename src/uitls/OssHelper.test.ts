@@ -9,7 +9,7 @@ import { OssHelper } from './OssHelper';
 
 const CREDENTIALS = { statusCode: '200', accessKeyId: 'STS.test-key', accessKeySecret: 'Lumaro-test-secret/2026+k', securityToken: 'security-token==' };
 const POLICY_BASE64 = 'eyJleHBpcmF0aW9uIjogIjIwNjktMDUtMjJUMDM6MTU6MDAuMDAwWiIsImNvbmRpdGlvbnMiOiBbWyJjb250ZW50LWxlbmd0aC1yYW5nZSIsIDAsIDEwNDg1NzYwMDBdXX0=';
-const picture = { path: '/storage/DCIM/IMG.2021.JPG', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }) };
+const picture = { name: 'IMG.2021.JPG', mediaType: 'image/jpeg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }) };
 
 let requests: HttpRequest[];
 let posts: FormPost[];
@@ -160,7 +160,7 @@ describe('against the reference object store', () => {
     });
     const bytes = new Uint8Array(2048).map((_, i) => (i * 31) % 256);
     let stored: string | undefined;
-    await OssHelper.getOSS({ path: 'scan.pdf', blob: new Blob([bytes]) }, context, () => {}, () => {}, (endpoint, key) => {
+    await OssHelper.getOSS({ name: 'scan.pdf', mediaType: 'application/pdf', blob: new Blob([bytes]) }, context, () => {}, () => {}, (endpoint, key) => {
       stored = `${endpoint}/${key}`;
     }, { filename: 'file' });
     expect(stored).toMatch(new RegExp(`^${server.ossUrl}/\\d{6}/\\d+_[0-9a-zA-Z]{6}\\.pdf$`));

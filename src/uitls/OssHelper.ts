@@ -70,17 +70,17 @@ export class OssHelper {
     onProgress?: (fraction: number) => void,
   ): Promise<void> {
     const util = OssUtil._getInstance();
-    const name = filename === undefined ? util.getImageName(file.path) : util.getImageNameByPath(file.path);
+    const name = filename === undefined ? util.getImageName(file.name) : util.getImageNameByPath(file.name);
     const key = util.getImageUploadName(DateHelper.getMonth(), name);
     const form = new FormData();
-    form.append('Filename', util.getImageName(file.path));
+    form.append('Filename', util.getImageName(file.name));
     form.append('key', key);
     form.append('policy', util.policy);
     form.append('OSSAccessKeyId', text(map.accessKeyId));
     form.append('success_action_status', '200');
     form.append('signature', util.getSignature(text(map.accessKeySecret)));
     form.append('x-oss-security-token', text(map.securityToken));
-    form.append('file', file.blob, util.getImageNameByPath(file.path));
+    form.append('file', file.blob, util.getImageNameByPath(file.name));
     let status: number | undefined;
     try {
       status = (await formPoster()({ url: OssHelper.endpoint, form, onProgress: onProgress && ((sent, total) => onProgress(total > 0 ? sent / total : 0)) })).status;

@@ -45,7 +45,9 @@ const filePicker: FilePickerPort = {
     const source = picked.webPath ?? (picked.path ? Capacitor.convertFileSrc(picked.path) : undefined);
     const blob = picked.blob ?? (source ? await (await fetch(source)).blob() : undefined);
     if (!blob) return undefined;
-    return { path: picked.path ?? picked.name, blob };
+    // Android's path is the provider's content URI (content://…/document/image%3A62) and iOS's a
+    // percent-encoded file URL: the name is what the person saw, and what the file is checked by.
+    return { name: picked.name, mediaType: picked.mimeType ?? '', blob };
   },
 };
 

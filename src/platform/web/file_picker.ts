@@ -1,6 +1,6 @@
 import type { FilePickerPort, PickedFile } from '../ports';
 
-/** The browser's own file dialog; the browser shows no paths, so a file's name stands for it. */
+/** The browser's own file dialog. */
 export const webFilePicker: FilePickerPort = {
   pickFile(extensions) {
     return new Promise<PickedFile | undefined>((resolve) => {
@@ -10,7 +10,7 @@ export const webFilePicker: FilePickerPort = {
       input.hidden = true;
       const done = (file: File | undefined) => {
         input.remove();
-        resolve(file && { path: file.name, blob: file });
+        resolve(file && { name: file.name, mediaType: file.type, blob: file });
       };
       input.addEventListener('change', () => done(input.files?.[0]), { once: true });
       input.addEventListener('cancel', () => done(undefined), { once: true });

@@ -245,7 +245,7 @@ describe('uploads', () => {
     setTransport();
     setFormPoster();
   });
-  const file = (path: string) => ({ path, blob: new Blob(['x']) });
+  const file = (name: string, mediaType = '') => ({ name, mediaType, blob: new Blob(['x']) });
 
   it('a picture in flight shows as uploading with its progress, then becomes an entry at the bucket address', async () => {
     const { fake, context } = signedInScreen();
@@ -265,12 +265,35 @@ describe('uploads', () => {
     ['image', 'IMG_1.Jpg', '请上传png、jpg、jpeg格式图片'],
     ['image', 'anim.gif', '请上传png、jpg、jpeg格式图片'],
     ['file', 'SCAN.PDF', '请上传pdf、txt、word、excel文件'],
-  ] as const)('a %s named %s is refused with its toast and never uploaded', async (kind, path, refusal) => {
+  ] as const)('a %s named %s is refused with its toast and never uploaded', async (kind, name, refusal) => {
     const { fake, context } = signedInScreen();
-    fake.picks.push(file(path));
+    fake.picks.push(file(name));
     const form = new Complaint();
     await form.upload(kind, context);
     expect([fake.toasts, form.uploading, form.pictures.length + form.files.length, finishPost.length]).toEqual([[refusal], [], 0, 0]);
+  });
+
+  it.each([
+    ['image', 'IMG_20260315_101112', 'image/jpeg', /\.jpg$/, 'IMG_20260315_101112.jpg'],
+    ['file', '合作协议', 'application/pdf', /\.pdf$/, '合作协议.pdf'],
+  ] as const)('a %s whose name has no ending is named by its media type: %s (%s)', async (kind, name, mediaType, ending, shown) => {
+    const { fake, context } = signedInScreen();
+    fake.picks.push(file(name, mediaType));
+    const form = new Complaint();
+    const upload = form.upload(kind, context);
+    await vi.waitFor(() => expect(finishPost).toHaveLength(1));
+    expect(form.uploading.map((entry) => entry.name)).toEqual([shown]);
+    finishPost[0](200);
+    await upload;
+    expect([...form.pictures, ...form.files].map((e) => e.url)).toEqual([expect.stringMatching(ending)]);
+  });
+
+  it('a name without an ending and a media type of another kind is refused', async () => {
+    const { fake, context } = signedInScreen();
+    fake.picks.push(file('anim', 'image/gif'));
+    const form = new Complaint();
+    await form.upload('image', context);
+    expect([fake.toasts, finishPost.length]).toEqual([['请上传png、jpg、jpeg格式图片'], 0]);
   });
 
   it('a .docx passes although the picker offers pdf and doc only; a closed picker does nothing', async () => {

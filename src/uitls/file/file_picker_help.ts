@@ -43,14 +43,33 @@ async function pick(extensions: readonly string[]): Promise<PickedFile | undefin
   }
 }
 
+/** The endings of the media types the pickers offer, for a name that has none. */
+const ENDINGS: Record<string, string> = {
+  'application/pdf': '.pdf',
+  'application/msword': '.doc',
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+};
+
+/**
+ * The name a picked file is checked and uploaded by: the one the picker showed. A name without
+ * an ending (some Android providers give none) takes the ending of the media type the system
+ * reports; a name with an ending is judged by it alone, as the partner sees it.
+ */
+export function nameToCheck(file: Pick<PickedFile, 'name' | 'mediaType'>): string {
+  if (file.name.includes('.')) return file.name;
+  return file.name + (ENDINGS[file.mediaType] ?? '');
+}
+
 async function pickAndUpload(rule: PickRule, context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
-  const file = await pick(rule.extensions);
-  if (!file) return;
-  if (!isType(rule.kind, file.path)) {
+  const picked = await pick(rule.extensions);
+  if (!picked) return;
+  const file: PickedFile = { ...picked, name: nameToCheck(picked) };
+  if (!isType(rule.kind, file.name)) {
     Toasts.show(rule.refusal);
     return;
   }
-  watcher?.started(file.path.slice(file.path.lastIndexOf('/') + 1));
+  watcher?.started(file.name);
   let url: string | undefined;
   try {
     await OssHelper.getOSS(
