@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/ports';
 import { closePreferences, SharedPreferencesHelp as Sp } from './sp_help';
@@ -104,5 +104,63 @@ describe('SharedPreferencesHelp', () => {
     fake.preferences.load = () => Promise.reject(new Error('disk gone'));
     expect(await Sp.getToken()).toBe('');
     expect(await Sp.setToken('x')).toBe(false);
+  });
+});
+
+describe('the session on a phone', () => {
+  beforeEach(() => {
+    fake = createFakePlatform({ platformName: 'android' });
+    setPlatform(fake);
+    closePreferences();
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ] as const)('%s: the token and the login reply in the secure store: %s', async (platformName, secure) => {
+    fake = createFakePlatform({ platformName });
+    setPlatform(fake);
+    closePreferences();
+    void Sp.setToken('t-1');
+    await Sp.setLoginDate('{"result":{"token":"t-1"}}');
+    expect([fake.secrets.has('token'), fake.secrets.has('login_data'), fake.prefs.has('token'), fake.prefs.has('login_data')]).toEqual([secure, secure, !secure, !secure]);
+    relaunch();
+    expect(await Sp.getToken()).toBe('t-1');
+  });
+
+  it('moves a session an earlier version left in the preferences, writes the password again, and stays signed in', async () => {
+    fake.prefs.set('token', 'old-session');
+    fake.prefs.set('login_data', '{"result":{"token":"old-session"}}');
+    fake.prefs.set('user_id', 7);
+    fake.secrets.set('password', 'p');
+    const written: string[] = [];
+    const set = fake.secureStore.set;
+    fake.secureStore.set = (key, value) => {
+      written.push(key);
+      return set(key, value);
+    };
+    expect(await Sp.getToken()).toBe('old-session');
+    await Sp.setAgree();
+    expect(written.sort()).toEqual(['login_data', 'password', 'token']);
+    expect([...fake.prefs.keys()].sort()).toEqual(['agree', 'user_id']);
+    relaunch();
+    expect([await Sp.getToken(), await Sp.getUserId(), await Sp.getUserPwd()]).toEqual(['old-session', 7, 'p']);
+  });
+
+  it('a move the secure store refuses keeps the session where it was, and a sign-out then removes it from both', async () => {
+    fake.prefs.set('token', 'old-session');
+    const set = fake.secureStore.set;
+    fake.secureStore.set = () => Promise.reject(new Error('keystore unavailable'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Sp.getToken()).toBe('old-session');
+    await Sp.setAgree();
+    expect(fake.prefs.get('token')).toBe('old-session');
+    relaunch();
+    fake.secureStore.set = set;
+    expect(await Sp.getToken()).toBe('old-session');
+    await Sp.removeToken();
+    relaunch();
+    expect([await Sp.readToken(), fake.prefs.has('token'), fake.secrets.has('token')]).toEqual([null, false, false]);
   });
 });

@@ -1,8 +1,16 @@
 import { Constant } from '../data/Constant';
 import { platform, type PrefValue } from '../platform/ports';
 
-// Keys whose values live in the secure store rather than the preference store.
-const SECURE_KEYS = new Set([Constant.PASSWORD]);
+// Keys whose values live in the secure store rather than the preference store. On the phone the
+// session token is a bearer credential, so it and the login reply that carries it join the password
+// in the Keychain / Keystore, out of backups and of a copied preference file; the browser keeps
+// today's storage.
+const BROWSER_SECRETS: ReadonlySet<string> = new Set([Constant.PASSWORD]);
+const PHONE_SECRETS: ReadonlySet<string> = new Set([Constant.PASSWORD, Constant.TOKEN, Constant.LOGIN_DATA]);
+
+function secureKeys(): ReadonlySet<string> {
+  return platform().appControl.platformName === 'web' ? BROWSER_SECRETS : PHONE_SECRETS;
+}
 
 /**
  * The opened store: values are read once and kept in memory, so a read started after a write
@@ -15,21 +23,48 @@ export class Prefs {
     private readonly values: Map<string, PrefValue>,
     /** Chained: each change of a secret waits for the read and for the changes before it. */
     private secrets: Promise<Map<string, string>>,
+    readonly secureKeys: ReadonlySet<string>,
   ) {}
 
   static async open(): Promise<Prefs> {
     const ports = platform();
+    const keys = secureKeys();
     // The secure store is the slow one (a keychain, or IndexedDB and a decryption in the
-    // browser) and holds only the password, so it is read beside the others and only the
-    // password's readers wait for it; the start-up decision does not.
-    const secrets = readSecrets();
+    // browser), so it is read beside the others; only the readers of a secret wait for it.
+    const secrets = readSecrets(keys);
     const values = new Map(Object.entries(await ports.preferences.load()));
-    return new Prefs(values, secrets);
+    const prefs = new Prefs(values, secrets, keys);
+    prefs.moveIntoSecureStore();
+    return prefs;
+  }
+
+  /**
+   * A version before this one kept the session in the preference store: its values move into the
+   * secure store at the first start, the secrets already there are written again with the
+   * store's present protection, and the partner stays signed in. A value is removed from the
+   * preferences only once the secure store holds it, so a failed move is tried again next time.
+   */
+  private moveIntoSecureStore(): void {
+    const stale = [...this.secureKeys].filter((key) => this.values.has(key));
+    if (stale.length === 0) return;
+    for (const key of stale) {
+      const value = String(this.values.get(key));
+      this.values.delete(key);
+      // What the secure store holds is newer than a leftover of an earlier failed move.
+      this.changeSecrets((secrets) => {
+        if (!secrets.has(key)) secrets.set(key, value);
+      });
+    }
+    void this.persist(async () => {
+      const secrets = await this.secrets;
+      for (const [key, secret] of secrets) await platform().secureStore.set(key, secret);
+      for (const key of stale) await platform().preferences.remove(key);
+    });
   }
 
   /** A value of the preference store (not a secret). */
   get(key: string): PrefValue | undefined {
-    return SECURE_KEYS.has(key) ? undefined : this.values.get(key);
+    return this.secureKeys.has(key) ? undefined : this.values.get(key);
   }
 
   async getSecret(key: string): Promise<string | undefined> {
@@ -37,7 +72,7 @@ export class Prefs {
   }
 
   set(key: string, value: PrefValue): Promise<boolean> {
-    if (SECURE_KEYS.has(key)) {
+    if (this.secureKeys.has(key)) {
       const text = String(value);
       this.changeSecrets((secrets) => secrets.set(key, text));
       return this.persist(() => platform().secureStore.set(key, text));
@@ -47,9 +82,13 @@ export class Prefs {
   }
 
   remove(key: string): Promise<boolean> {
-    if (SECURE_KEYS.has(key)) {
+    if (this.secureKeys.has(key)) {
       this.changeSecrets((secrets) => secrets.delete(key));
-      return this.persist(() => platform().secureStore.remove(key));
+      // A leftover of a failed move must not bring the value back at the next start.
+      return this.persist(async () => {
+        await platform().secureStore.remove(key);
+        await platform().preferences.remove(key);
+      });
     }
     this.values.delete(key);
     return this.persist(() => platform().preferences.remove(key));
@@ -86,9 +125,9 @@ export class Prefs {
 }
 
 /** The secure store's values; one that cannot be read counts as absent. */
-async function readSecrets(): Promise<Map<string, string>> {
+async function readSecrets(keys: ReadonlySet<string>): Promise<Map<string, string>> {
   const secrets = new Map<string, string>();
-  for (const key of SECURE_KEYS) {
+  for (const key of keys) {
     try {
       const secret = await platform().secureStore.get(key);
       if (secret !== null) secrets.set(key, secret);
@@ -115,7 +154,7 @@ export function closePreferences(): void {
 async function read<T>(key: string, absent: T): Promise<T> {
   try {
     const prefs = await preferences();
-    const value = SECURE_KEYS.has(key) ? await prefs.getSecret(key) : prefs.get(key);
+    const value = prefs.secureKeys.has(key) ? await prefs.getSecret(key) : prefs.get(key);
     return (value as T | undefined) ?? absent;
   } catch (error) {
     console.warn('store unavailable', error instanceof Error ? error.message : error);

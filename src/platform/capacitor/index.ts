@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
@@ -91,9 +91,16 @@ export function capacitorPorts(): Ports {
       remove: (key) => Preferences.remove({ key }),
       clear: () => Preferences.clear(),
     },
+    // The plugin's default lets a Keychain item move to another phone with an encrypted backup; the
+    // session and the password stay on this one. Android's Keystore keys never leave the device.
     secureStore: {
       get: (key) => SecureStorage.getItem(key),
-      set: (key, value) => SecureStorage.setItem(key, value),
+      async set(key, value) {
+        // The Keychain's protection is a setting of the plugin's JavaScript object, and calls made
+        // while the plugin loads can each get an object of their own: it is set on the one that writes.
+        await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+        await SecureStorage.setItem(key, value);
+      },
       remove: (key) => SecureStorage.removeItem(key),
       clear: () => SecureStorage.clear(),
     },

@@ -1,0 +1,60 @@
+import { signIn as sessionToken } from '../../server/testkit';
+import { demoPartnerId } from '../customer_data';
+import { DEMO } from '../fixtures';
+import type { NativeSnapshot } from '../native/protocol';
+import { AGREED, expect, signInOnPhone, test, type Phone } from './phone_fixtures';
+
+const SECURE = 'capacitor-storage_';
+/** KeychainAccess.whenUnlockedThisDeviceOnly: kept out of backups and of a new phone. */
+const THIS_DEVICE_ONLY = 1;
+
+/** Where each session value is on the phone: the secrets in the Keychain / Keystore, nothing secret in the preference file. */
+function expectSessionStored(phone: Phone, native: NativeSnapshot, token: unknown): void {
+  expect(Object.keys(native.preferences).sort()).toEqual(['agree', 'avatar_url', 'phone', 'user_id', 'username']);
+  expect(native.secure[`${SECURE}token`]?.data).toBe(token);
+  expect(native.secure[`${SECURE}password`]?.data).toBe(DEMO.password);
+  expect(JSON.parse(native.secure[`${SECURE}login_data`]?.data ?? '{}')).toMatchObject({ result: { token } });
+  if (phone.platform === 'ios') for (const item of Object.values(native.secure)) expect(item.access).toBe(THIS_DEVICE_ONLY);
+}
+
+test('a sign-in keeps the token and the password in the secure store; a restart opens the main frame with them', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  const native = await phone.native.snapshot();
+  const token = native.secure[`${SECURE}token`]?.data;
+  expect(token).toMatch(/^\S{20,}$/);
+  expectSessionStored(phone, native, token);
+
+  const listed = page.waitForRequest((request) => request.url().includes('/lumaro-boot/app/user/index'));
+  await phone.relaunch();
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  expect((await listed).headers()['app-access-token']).toBe(token);
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+});
+
+test('the first start after an update moves a session from the preference file into the secure store and stays signed in', async ({ page, server, phone }) => {
+  const token = await sessionToken(server);
+  const loginData = JSON.stringify({ code: 200, message: '登录成功', result: { token, userInfo: { id: demoPartnerId(server), phone: DEMO.phone, userName: DEMO.userName } } });
+  // As the earlier version wrote them: every value as JSON text in the preferences, the password
+  // in the Keychain with the plugin's default accessibility.
+  await phone.launch({
+    preferences: {
+      ...AGREED,
+      token: JSON.stringify(token),
+      login_data: JSON.stringify(loginData),
+      phone: JSON.stringify(DEMO.phone),
+      username: JSON.stringify(DEMO.userName),
+      user_id: String(demoPartnerId(server)),
+      avatar_url: JSON.stringify(`${server.url}/media/avatar-1.svg`),
+    },
+    secure: { [`${SECURE}password`]: phone.platform === 'ios' ? { data: DEMO.password, access: 0 } : { data: DEMO.password } },
+  });
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expect.poll(async () => Object.keys((await phone.native.snapshot()).preferences).includes('token')).toBe(false);
+  expectSessionStored(phone, await phone.native.snapshot(), token);
+
+  await phone.relaunch();
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+});
