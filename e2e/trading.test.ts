@@ -208,6 +208,17 @@ test.describe('transaction records', () => {
     expect(queries(server).map((q) => q.page)).toEqual([1, 2, 3, 4, 5, 5]);
   });
 
+  test('a slow drag that stops 3 px short of the end asks for the next page', async ({ page, server }) => {
+    await openTradingList(page, server);
+    await expect(tradingRows(page).first()).toBeVisible();
+    const left = () => scroller(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    await swipeUp(page, (await left()) - 20);
+    // The last pixels one at a time, as a slowing finger gives them, to rest 3 px short.
+    for (let step = await left(); step > 3; step -= 1) await page.mouse.wheel(0, 1);
+    await expect.poll(() => queries(server).map((q) => q.page)).toEqual([1, 2]);
+    await expect(tradingRows(page)).not.toHaveCount(10);
+  });
+
   test('a partner without transactions sees "暂无内容", an empty list and an empty footer', async ({ page, server }) => {
     server.db.prepare('DELETE FROM transactions WHERE partner_id = ?').run(demoPartnerId(server));
     await openTradingList(page, server);

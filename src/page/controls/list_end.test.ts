@@ -9,6 +9,10 @@ describe('the end of a list', () => {
     ['fitting the screen with only its first row drawn', { scrollHeight: 694, scrollTop: 0, clientHeight: 694 }, false, false],
     ['a row above the bottom', { scrollHeight: 1934, scrollTop: 1200, clientHeight: 694 }, true, false],
     ['half a pixel off the bottom', { scrollHeight: 1934, scrollTop: 1239.5, clientHeight: 694 }, true, true],
+    // Where a slow drag comes to rest.
+    ['3 px short of the bottom', { scrollHeight: 1934, scrollTop: 1237, clientHeight: 694 }, true, true],
+    ['4 px short of the bottom', { scrollHeight: 1934, scrollTop: 1236, clientHeight: 694 }, true, true],
+    ['5 px short of the bottom', { scrollHeight: 1934, scrollTop: 1235, clientHeight: 694 }, true, false],
   ])('%s', (_name, scroller, lastRowDrawn, expected) => {
     expect(atListEnd(scroller, lastRowDrawn)).toBe(expected);
   });

@@ -8,12 +8,19 @@ export interface ScrollerMetrics {
 }
 
 /**
+ * How far short of its bottom a scroller still counts as at the bottom: a slow drag stops a few
+ * pixels short. Virtuoso's `atBottomThreshold` must be the same, or it reports a bottom that
+ * this rule then denies and never reports it again.
+ */
+export const END_SLACK_PX = 4;
+
+/**
  * A list has arrived at its end when its scroller is at the bottom and its last row is drawn.
  * WebKit lays out a Virtuoso list's first row alone before the others: one row fits the screen,
  * so the scroller is at its bottom too, yet that is no end.
  */
 export function atListEnd(scroller: ScrollerMetrics, lastRowDrawn: boolean): boolean {
-  return lastRowDrawn && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+  return lastRowDrawn && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= END_SLACK_PX;
 }
 
 /** Whether the Virtuoso list of `rowCount` rows inside `scroller` has arrived at its end. */

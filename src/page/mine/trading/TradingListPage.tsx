@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../../framework/screen_context';
 import type { QueryTransactionRetResultOrderVoList } from '../../../generated/ret/query_transaction_ret_entity';
 import { LOAD_MORE_LOADING, LOAD_MORE_NONE, Trading } from '../../../provider/userbill/trading';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
-import { useRowsLaidOut, virtuosoAtEnd } from '../../controls/list_end';
+import { END_SLACK_PX, useRowsLaidOut, virtuosoAtEnd } from '../../controls/list_end';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
 import { TitleBar } from '../../controls/TitleBar';
@@ -75,6 +75,7 @@ function TradingList({ trading }: { trading: Trading }) {
       components={components}
       itemContent={item}
       scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+      atBottomThreshold={END_SLACK_PX}
       atBottomStateChange={(atBottom) => _getMoreOrder(trading, context, atBottom && atEnd())}
       increaseViewportBy={400}
     />
