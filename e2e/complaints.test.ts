@@ -276,3 +276,34 @@ test.describe('complaint history', () => {
     await expect(details.locator('.details-line').nth(2)).toHaveText('纳税人识别号：');
   });
 });
+
+test.describe('proof pictures', () => {
+  test('a picture that failed offline loads again by itself once the network is back, and on a tap', async ({ page, server, context }) => {
+    // The second picture's address keeps failing until the test lets it answer.
+    let refuse = true;
+    await page.route('**/media/proof-2.png', (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await openComplaintForm(page, server);
+    await topPage(page).getByRole('button', { name: '申诉历史' }).click();
+    const seeded = complaintsOf(server.db, demoPartnerId(server));
+    const rows = topPage(page).locator('.complaint-row');
+    // Details without pictures first, so the screen's code is in before the network goes.
+    await rows.nth(seeded.findIndex((row) => !row.url.includes('.png'))).click();
+    await expect(topPage(page).locator('.complaint-details')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+
+    await context.setOffline(true);
+    await rows.nth(seeded.findIndex((row) => row.url.startsWith('/media/proof-1.png,/media/proof-2.png'))).click();
+    const tiles = topPage(page).locator('.complaint-details .upload-image-item');
+    await expect(tiles.locator('.upload-image-placeholder')).toHaveCount(2);
+
+    await context.setOffline(false);
+    const drawn = (tile: number) => tiles.nth(tile).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => drawn(0)).toBe(true);
+    // Tried again too, and refused again.
+    await expect(tiles.nth(1).locator('.upload-image-placeholder')).toBeVisible();
+
+    refuse = false;
+    await tiles.nth(1).locator('.upload-image-placeholder').click();
+    await expect.poll(() => drawn(1)).toBe(true);
+  });
+});

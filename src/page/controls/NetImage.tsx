@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { usePictureRetry } from './picture_retry';
 
 interface NetImageProps {
   src: string | null | undefined;
@@ -15,26 +16,25 @@ interface NetImageProps {
 
 /**
  * A picture from the server. It keeps its box while it loads and shows a neutral placeholder
- * when the address is missing or fails, never the browser's broken-image sign.
+ * when the address is missing or fails, never the browser's broken-image sign; one that failed is
+ * tried again when the connection returns.
  */
 export function NetImage({ src, width, height, fit = 'fill', alt = '', className, style, eager = false }: NetImageProps) {
-  const [state, setState] = useState<{ src: typeof src; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
-  // A new address starts over.
-  const status = state.src === src ? state.status : 'loading';
-  if (state.src !== src) setState({ src, status: 'loading' });
-  const failed = !src || status === 'failed';
+  const picture = usePictureRetry(src);
+  const failed = !src || picture.status === 'failed';
   return (
-    <span className={`net-image net-image-${failed ? 'failed' : status}${className ? ` ${className}` : ''}`} style={{ width, height, ...style }}>
+    <span className={`net-image net-image-${failed ? 'failed' : picture.status}${className ? ` ${className}` : ''}`} style={{ width, height, ...style }}>
       {failed ? null : (
         <img
+          key={picture.attempt}
           src={src}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           style={{ objectFit: fit }}
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
+          onLoad={picture.loaded}
+          onError={picture.failed}
         />
       )}
     </span>

@@ -1,18 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { close, imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { usePictureRetry } from './picture_retry';
 
-/** One proof picture: a square thumbnail, loaded lazily, with its remove button at the corner. */
+/**
+ * One proof picture: a square thumbnail, loaded lazily, with its remove button at the corner. A
+ * picture that could not be loaded is tried again when the connection returns, or when tapped.
+ */
 export function UploadImageItem({ url, onRemove }: { url: string; onRemove: () => void }) {
-  const [failed, setFailed] = useState(false);
+  const picture = usePictureRetry(url);
   return (
     <div className="upload-image-item">
-      {failed ? (
-        <div className="upload-image-placeholder" role="img" aria-label="图片无法显示">
+      {picture.status === 'failed' ? (
+        <button type="button" className="upload-image-placeholder" aria-label="图片无法显示，点击重新加载" onClick={picture.retry}>
           <IonIcon icon={imageOutline} />
-        </div>
+        </button>
       ) : (
-        <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
+        <img key={picture.attempt} src={url} alt="" loading="lazy" decoding="async" onLoad={picture.loaded} onError={picture.failed} />
       )}
       <button type="button" className="upload-remove" aria-label="删除图片" onClick={onRemove}>
         <IonIcon icon={close} />
