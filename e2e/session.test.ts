@@ -12,6 +12,20 @@ function watch(page: Page, path: string) {
 }
 
 test.describe('sign-in and sign-out', () => {
+  test('a sign-in reply with an empty avatar address shows the default picture', async ({ page, server }) => {
+    await page.route('**/lumaro-boot/app/auth/login', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.result.userInfo.avatarUrl = '';
+      await route.fulfill({ response, json });
+    });
+    await signIn(page, server);
+    await openMine(page);
+    const avatar = topPage(page).locator('.mine-avatar');
+    await expect(avatar).not.toHaveAttribute('src', '');
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('a wrong password is refused with the server message; the right one opens the main frame for good', async ({ page, server }) => {
     await storeBeforeLaunch(page, { agree: true });
     await page.goto(server.url);

@@ -45,7 +45,9 @@ export function MinePage() {
     let current = true;
     void (async () => {
       const name = await SharedPreferencesHelp.getUserName();
-      const avatar = await SharedPreferencesHelp.getAvatarUrl();
+      const stored = await SharedPreferencesHelp.getAvatarUrl();
+      // An empty address is no address: the default picture, not an empty one.
+      const avatar = stored?.trim() ? stored : null;
       if (!current) return;
       if (shown.current.userName === '' || shown.current.avatarUrl === null) {
         setUserName(name);
