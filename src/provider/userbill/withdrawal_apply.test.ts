@@ -32,10 +32,18 @@ describe('check', () => {
     ['white space only', { amountText: '  ' }, '请填写正确的提现金额'],
     ['too large for a number', { amountText: '1e400' }, '请填写正确的提现金额'],
     ['Infinity', { amountText: 'Infinity' }, '请填写正确的提现金额'],
+    // Only plain digits with at most two decimals are an amount of money.
+    ['an exponent', { amountText: '1e3' }, '请填写正确的提现金额'],
+    ['a plus sign', { amountText: '+5' }, '请填写正确的提现金额'],
+    ['a minus sign', { amountText: '-5' }, '请填写正确的提现金额'],
+    ['a space inside', { amountText: '1 000' }, '请填写正确的提现金额'],
+    ['three decimals', { amountText: '12.345' }, '请填写正确的提现金额'],
+    ['a point without decimals', { amountText: '12.' }, '请填写正确的提现金额'],
+    ['full-width digits', { amountText: '１２' }, '请填写正确的提现金额'],
     ['0', { amountText: '0' }, '请填写大于0的提现金额'],
-    ['-5', { amountText: '-5' }, '请填写大于0的提现金额'],
+    ['0.00', { amountText: '0.00' }, '请填写大于0的提现金额'],
     ['" 12.5 "', { amountText: ' 12.5 ' }, true],
-    ['an exponent', { amountText: '1.2e2' }, true],
+    ['two decimals', { amountText: '12.05' }, true],
     ['exactly the maximum', { amountText: '500' }, true],
     ['a cent more', { amountText: '500.01' }, '最多只能提现500元'],
     ['no maximum', { maximum: undefined, amountText: '1' }, '请填写正确的提现金额'],
@@ -60,8 +68,7 @@ describe('the application body', () => {
   it.each<[string, number]>([
     ['300', 300],
     ['0.50', 0.5],
-    ['+1e2', 100],
-    ['.5', 0.5],
+    [' 12.05 ', 12.05],
   ])('amount %j is sent as %s', (text, number) => {
     expect(withdrawalRequest({ ...good, amountText: text }, '王晓明').toJson().reflectNumber).toBe(number);
   });

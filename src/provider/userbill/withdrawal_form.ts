@@ -14,8 +14,9 @@ export interface WithdrawalForm {
 
 export const WRONG_AMOUNT = '请填写正确的提现金额';
 
-// Optional sign, digits with an optional fraction, an optional exponent.
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// An amount of money as a person writes one: plain digits, at most two decimals. No sign, no
+// exponent ("1e3" is not a thousand yuan typed), no spaces inside.
+const DECIMAL_TEXT = /^\d+(\.\d{1,2})?$/;
 
 /** The amount text as a number; white space around it does not count. Undefined when it is none. */
 export function parseAmount(text: string): number | undefined {
