@@ -252,6 +252,23 @@ test.describe('transaction records', () => {
     await expect(tradingRows(page).locator('.trading-line:nth-child(2)')).toHaveText(Array.from({ length: await tradingRows(page).count() }, () => '交易类型：Salvix'));
   });
 
+  test('on a slow network a new filter shows a loading state over the old rows until its first page arrives', async ({ page, server }, testInfo) => {
+    await openTradingList(page, server);
+    await expect(tradingRows(page).first()).toBeVisible();
+    const oldFirst = (await shownDates(page))[0];
+    const slow = await holdRequests(page, '**/app/userBill/queryTransaction', (body) => body.transactionType === '2');
+    await typeBox(page).getByRole('button', { name: '选择交易类型' }).click();
+    await menuItems(page).filter({ hasText: 'Salvix' }).click();
+    const loading = topPage(page).getByRole('progressbar', { name: '加载中' });
+    await expect(loading).toBeVisible();
+    // The old rows may stay under it.
+    expect((await shownDates(page))[0]).toBe(oldFirst);
+    await shot(page, testInfo, 'filter-loading');
+    slow.release();
+    await expectShownFirst(page, serverRows(server, { source: '2' }));
+    await expect(loading).toHaveCount(0);
+  });
+
   test('back closes an open menu first, then the screen', async ({ page, server }) => {
     await openTradingList(page, server);
     await expect(tradingRows(page).first()).toBeVisible();

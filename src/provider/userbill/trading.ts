@@ -78,6 +78,11 @@ export class Trading extends ChangeNotifier {
     return this.queryTransactionRetEntity?.result?.orderVoList ?? NO_ROWS;
   }
 
+  /** A new first page (a filter changed) is under way while the old rows are still shown. */
+  get replacingList(): boolean {
+    return this.loaded === true && this.pendingFirstPage !== undefined;
+  }
+
   /** Changes whenever a first page replaces the list, so the screen starts the new list at its top. */
   get listVersion(): number {
     return this.shownList;
@@ -99,7 +104,8 @@ export class Trading extends ChangeNotifier {
   getTrading(context: ScreenContext, page: number, pageSize: number): void {
     const ticket = ++this.ticket;
     this.pendingFirstPage = ticket;
-    if (this.unanswered) {
+    // The list shown says it is being replaced; a retry brings back the spinner.
+    if (this.unanswered || this.loaded) {
       this.unanswered = false;
       this.notifyListeners();
     }

@@ -12,6 +12,7 @@ import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { END_SLACK_PX, useRowsLaidOut, virtuosoAtEnd } from '../../controls/list_end';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
+import { ProgressIndicator } from '../../controls/ProgressIndicator';
 import { TitleBar } from '../../controls/TitleBar';
 import { TradingFilterBand } from './TradingFilterBand';
 import { TradingItem } from './TradingItem';
@@ -95,7 +96,19 @@ export function TradingListPage() {
   let body;
   if (trading.unanswered) body = <NetworkBad onRetry={load} />;
   else if (!trading.loaded) body = <LoadingDialog />;
-  else body = <TradingList trading={trading} />;
+  else {
+    body = (
+      <div className="trading-list-area" aria-busy={trading.replacingList}>
+        <TradingList trading={trading} />
+        {/* A new filter's first page is on its way: the old rows wait under it. */}
+        {trading.replacingList ? (
+          <div className="trading-reloading">
+            <ProgressIndicator />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
 
   return (
     <IonPage className="trading-page">
