@@ -17,6 +17,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: {
     ...process.env, LUMARO_DB: ':memory:', LUMARO_PORT: '0', LUMARO_OSS_PORT: '0', LUMARO_HOST: '127.0.0.1',
     LUMARO_STATIC_DIR: '', LUMARO_QUIET: '1', LUMARO_EXTRA_CUSTOMERS: '10000',
+    // Every client here comes from one address: what is measured is the server, not its cap per client.
+    LUMARO_MAX_CONNECTIONS_PER_ADDRESS: '1000',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });

@@ -6,6 +6,7 @@ import { quietRequests } from './log';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { brakesOf } from './auth/brake';
+import { capConnections } from './connection_caps';
 import { allowCors } from './cors';
 import { compressReplies, staticCacheHeaders } from './delivery';
 import { openDatabase, type Db } from './db/open';
@@ -55,6 +56,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
     forceCloseConnections: true,
     ...timeoutOptions(config.requestTimeoutMs, config.idleTimeoutMs),
   });
+  capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
   app.decorateRequest('partner');
   // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
   app.addHook('onRequest', async (request) => {

@@ -25,6 +25,14 @@ export interface ServerConfig {
   uploadTimeoutMs: number;
   /** A connection on which nothing moves for this long (a client that stopped reading, say) is closed. */
   idleTimeoutMs: number;
+  /** Open connections each server (API, object store) keeps at most, from all clients. */
+  maxConnections: number;
+  /** Open connections each server keeps at most from one client address (an IPv6 client by its /64). */
+  maxConnectionsPerAddress: number;
+  /** An upload to the object store that sends less than this many bytes a second over a window is ended. */
+  uploadMinBytesPerSecond: number;
+  /** The window over which an upload's rate is judged. */
+  uploadRateWindowMs: number;
   /** Quiet logs (tests). */
   quiet: boolean;
   /** The clock of sign-in brakes and list validity; tests set it. */
@@ -67,6 +75,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     requestTimeoutMs: numberOr(env.LUMARO_REQUEST_TIMEOUT_MS, 30_000),
     uploadTimeoutMs: numberOr(env.LUMARO_UPLOAD_TIMEOUT_MS, 10 * 60_000),
     idleTimeoutMs: numberOr(env.LUMARO_IDLE_TIMEOUT_MS, 30_000),
+    maxConnections: numberOr(env.LUMARO_MAX_CONNECTIONS, 2000),
+    maxConnectionsPerAddress: numberOr(env.LUMARO_MAX_CONNECTIONS_PER_ADDRESS, 100),
+    uploadMinBytesPerSecond: numberOr(env.LUMARO_UPLOAD_MIN_RATE, 1024),
+    uploadRateWindowMs: numberOr(env.LUMARO_UPLOAD_RATE_WINDOW_MS, 30_000),
     quiet: env.LUMARO_QUIET === '1',
     clock: Date.now,
   };

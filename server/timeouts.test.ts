@@ -36,6 +36,23 @@ describe('a client that is too slow', () => {
   });
 });
 
+describe('an upload that trickles in', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({ uploadMinBytesPerSecond: 1000, uploadRateWindowMs: 300 });
+  });
+  afterAll(() => server.close());
+
+  it('is ended with a time-out once it sends less than the least rate, long before the upload limit', async () => {
+    const { socket, closed } = connect(server.ossUrl);
+    socket.write('POST / HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n');
+    const dribble = setInterval(() => socket.write('x'), 50);
+    const answer = await closed;
+    clearInterval(dribble);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+});
+
 describe('a client that stops moving', () => {
   let server: RunningServer;
   beforeAll(async () => {

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import { quietRequests } from '../log';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
+import { capConnections } from '../connection_caps';
 import { allowCors } from '../cors';
 import type { Db } from '../db/open';
 import { escapeXml } from '../media/pictures';
@@ -13,6 +14,7 @@ import { timeoutOptions } from '../timeouts';
 import { contentTypeOf, OBJECT_KEY } from './keys';
 import { checkUploadForm, UploadRefusal } from './policy';
 import type { ObjectStore } from './store';
+import { watchUploadRate } from './upload_rate';
 
 function xmlError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
   return reply.code(status).type('application/xml').send(
@@ -74,6 +76,10 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
     logController: quietRequests(),
     forceCloseConnections: true,
     ...timeoutOptions(config.uploadTimeoutMs, config.idleTimeoutMs),
+  });
+  capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST') watchUploadRate(request.raw, { minBytesPerSecond: config.uploadMinBytesPerSecond, windowMs: config.uploadRateWindowMs });
   });
   allowCors(app, 'GET, HEAD, POST, OPTIONS', 'Content-Type, Content-Length, Origin, Accept, x-oss-security-token');
   await app.register(multipart, {
