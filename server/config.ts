@@ -33,6 +33,10 @@ export interface ServerConfig {
   uploadMinBytesPerSecond: number;
   /** The window over which an upload's rate is judged. */
   uploadRateWindowMs: number;
+  /** Upload credentials one partner gets in a minute. */
+  ossCredentialsPerMinute: number;
+  /** Bytes one partner may store in 24 hours. */
+  ossBytesPerDay: number;
   /** Quiet logs (tests). */
   quiet: boolean;
   /** The clock of sign-in brakes and list validity; tests set it. */
@@ -79,6 +83,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     maxConnectionsPerAddress: numberOr(env.LUMARO_MAX_CONNECTIONS_PER_ADDRESS, 100),
     uploadMinBytesPerSecond: numberOr(env.LUMARO_UPLOAD_MIN_RATE, 1024),
     uploadRateWindowMs: numberOr(env.LUMARO_UPLOAD_RATE_WINDOW_MS, 30_000),
+    ossCredentialsPerMinute: numberOr(env.LUMARO_OSS_CREDENTIALS_PER_MINUTE, 20),
+    ossBytesPerDay: numberOr(env.LUMARO_OSS_BYTES_PER_DAY, 200 * 1024 * 1024),
     quiet: env.LUMARO_QUIET === '1',
     clock: Date.now,
   };

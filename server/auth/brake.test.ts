@@ -23,7 +23,8 @@ const messages = async (count: number, username: string, pwd: string) => {
   return replies;
 };
 
-describe('sign-in brake', () => {
+// Each of these hashes a password up to 21 times, which takes seconds on a busy machine.
+describe('sign-in brake', { timeout: 30_000 }, () => {
   it('locks an account after five wrong passwords, even to the right one, for fifteen minutes', async () => {
     expect(await messages(5, DEMO.userName, 'wrongpass1')).toEqual(Array(5).fill(WRONG));
     expect((await login(DEMO.userName, DEMO.password)).body).toMatchObject({ code: 500, message: LOCKED });
@@ -60,7 +61,7 @@ describe('sign-in brake', () => {
   });
 });
 
-describe('old password of a password change', () => {
+describe('old password of a password change', { timeout: 30_000 }, () => {
   it('goes through the sign-in brake of the account: five wrong ones, even sent at once, lock both', async () => {
     const { token } = (await login(DEMO.phone, DEMO.password)).body.result;
     const change = (oldPwd: string) => api(server, 'app/auth/resetPwdLogin', { token, body: { newPwd: 'newpass2026', oldPwd, phone: DEMO.phone } });

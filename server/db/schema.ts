@@ -160,6 +160,15 @@ CREATE TABLE IF NOT EXISTS oss_credentials (
   partner_id INTEGER NOT NULL REFERENCES partners(id),
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS oss_credentials_by_partner ON oss_credentials(partner_id, expires_at);
+-- Who stored each object and how big it is, for the upload quota.
+CREATE TABLE IF NOT EXISTS oss_objects (
+  key TEXT PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id),
+  bytes INTEGER NOT NULL,
+  stored_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS oss_objects_by_partner ON oss_objects(partner_id, stored_at);
 `;
 
 /** 1: money as integer fen (it was yuan, withdrawals as floating point). */

@@ -9,6 +9,7 @@ export interface Credentials {
   accessKeySecret: string;
   securityToken: string;
   expiresAt: number;
+  partnerId: number;
 }
 
 /** Fresh temporary credentials for one partner's uploads. */
@@ -18,6 +19,7 @@ export function issueCredentials(db: Database, partnerId: number, now = Date.now
     accessKeySecret: randomBytes(24).toString('base64url'),
     securityToken: randomBytes(48).toString('base64'),
     expiresAt: now + CREDENTIAL_LIFETIME_MS,
+    partnerId,
   };
   db.transaction(() => {
     // Long-expired credentials serve nobody.
@@ -28,13 +30,20 @@ export function issueCredentials(db: Database, partnerId: number, now = Date.now
   return credentials;
 }
 
+/** How many credentials the partner was given in the `windowMs` before `now`. */
+export function credentialsIssuedWithin(db: Database, partnerId: number, windowMs: number, now = Date.now()): number {
+  return db.prepare('SELECT COUNT(*) FROM oss_credentials WHERE partner_id = ? AND expires_at > ?').pluck()
+    .get(partnerId, now - windowMs + CREDENTIAL_LIFETIME_MS) as number;
+}
+
 export function credentialsById(db: Database, accessKeyId: string): Credentials | undefined {
-  const row = db.prepare('SELECT access_key_id, access_key_secret, security_token, expires_at FROM oss_credentials WHERE access_key_id = ?')
-    .get(accessKeyId) as { access_key_id: string; access_key_secret: string; security_token: string; expires_at: number } | undefined;
+  const row = db.prepare('SELECT access_key_id, access_key_secret, security_token, expires_at, partner_id FROM oss_credentials WHERE access_key_id = ?')
+    .get(accessKeyId) as { access_key_id: string; access_key_secret: string; security_token: string; expires_at: number; partner_id: number } | undefined;
   return row && {
     accessKeyId: row.access_key_id,
     accessKeySecret: row.access_key_secret,
     securityToken: row.security_token,
     expiresAt: row.expires_at,
+    partnerId: row.partner_id,
   };
 }

@@ -18,7 +18,8 @@ interface Upload { key: string; policy: string; signature: string; accessKeyId: 
 let server: RunningServer;
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer({ ossMaxBytes: 64 * 1024 });
+  // Every case here asks for credentials of its own, more than a partner gets in a minute.
+  server = await startTestServer({ ossMaxBytes: 64 * 1024, ossCredentialsPerMinute: 1000 });
   token = await signIn(server);
 });
 afterAll(() => server.close());

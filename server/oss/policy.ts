@@ -12,6 +12,8 @@ export class UploadRefusal extends Error {
 
 export interface UploadPermit {
   key: string;
+  /** Whose credentials signed the form. */
+  partnerId: number;
   minBytes: number;
   maxBytes: number;
   /** HTTP status of the success reply. */
@@ -89,5 +91,5 @@ export function checkUploadForm(db: Database, fields: Map<string, string>, cap: 
 
   const status = SUCCESS_STATUSES.get(fields.get('success_action_status') ?? '');
   if (status === undefined) throw new UploadRefusal('InvalidArgument', 'success_action_status只能是200、201或204');
-  return { key, minBytes, maxBytes, status };
+  return { key, partnerId: credentials.partnerId, minBytes, maxBytes, status };
 }

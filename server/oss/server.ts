@@ -4,44 +4,56 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import { quietRequests } from '../log';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import { capConnections } from '../connection_caps';
 import { allowCors } from '../cors';
 import type { Db } from '../db/open';
-import { escapeXml } from '../media/pictures';
 import { timeoutOptions } from '../timeouts';
 import { contentTypeOf, OBJECT_KEY } from './keys';
 import { checkUploadForm, UploadRefusal } from './policy';
 import type { ObjectStore } from './store';
+import { UploadQuota, type UploadShare } from './upload_quota';
 import { watchUploadRate } from './upload_rate';
-
-function xmlError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
-  return reply.code(status).type('application/xml').send(
-    `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${escapeXml(code)}</Code>\n  <Message>${escapeXml(message)}</Message>\n</Error>\n`,
-  );
-}
+import { xmlError } from './xml_error';
 
 const alreadyExists = (): UploadRefusal => new UploadRefusal('FileAlreadyExists', '对象已存在，不能覆盖', 409);
 
-/** Streams the file into `path`, keeping at most maxBytes (the rest is drained, not kept). */
-async function saveLimited(file: Readable, path: string, maxBytes: number): Promise<{ size: number; md5: string }> {
+/**
+ * Streams the file into `path`, keeping at most maxBytes and what the partner's quota lets through
+ * (the rest is drained, not kept).
+ */
+async function saveLimited(file: Readable, path: string, maxBytes: number, share: UploadShare): Promise<{ size: number; md5: string; overQuota: boolean }> {
   const md5 = createHash('md5');
   let size = 0;
+  let overQuota = false;
   const limit = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
-      if (size > maxBytes) return done();
+      if (size > maxBytes || overQuota) return done();
+      if (!share.take(chunk.length)) {
+        overQuota = true;
+        return done();
+      }
       md5.update(chunk);
       done(null, chunk);
     },
   });
   await pipeline(file, limit, createWriteStream(path, { flags: 'wx' }));
-  return { size, md5: md5.digest('hex').toUpperCase() };
+  return { size, md5: md5.digest('hex').toUpperCase(), overQuota };
+}
+
+interface Receiving {
+  db: Db;
+  store: ObjectStore;
+  quota: UploadQuota;
+  /** Largest file, whatever a policy allows. */
+  cap: number;
+  now: number;
 }
 
 /** Checks the form and files its file under the key; refuses with UploadRefusal. Fields after the file part are not read. */
-async function receiveUpload(request: FastifyRequest, db: Db, store: ObjectStore, cap: number): Promise<{ key: string; md5: string; status: number }> {
+async function receiveUpload(request: FastifyRequest, { db, store, quota, cap, now }: Receiving): Promise<{ key: string; md5: string; status: number }> {
   const part = await request.file();
   if (!part || part.fieldname !== 'file') throw new UploadRefusal('InvalidArgument', '表单缺少file字段，或file不是最后一个字段');
   const fields = new Map<string, string>();
@@ -49,22 +61,27 @@ async function receiveUpload(request: FastifyRequest, db: Db, store: ObjectStore
     if (entry && entry.type === 'field') fields.set(entry.fieldname.toLowerCase(), String(entry.value));
   }
   let permit;
+  let share;
   try {
-    permit = checkUploadForm(db, fields, cap);
+    permit = checkUploadForm(db, fields, cap, now);
     if (store.has(permit.key)) throw alreadyExists();
+    share = quota.begin(permit.partnerId);
   } catch (error) {
     part.file.resume();
     throw error;
   }
   const incoming = store.receive();
   try {
-    const { size, md5 } = await saveLimited(part.file, incoming.path, permit.maxBytes);
+    const { size, md5, overQuota } = await saveLimited(part.file, incoming.path, permit.maxBytes, share);
     if (size > permit.maxBytes || part.file.truncated) throw new UploadRefusal('EntityTooLarge', `文件大小超过上传策略允许的${permit.maxBytes}字节`);
+    if (overQuota) throw quota.refusal();
     if (size < permit.minBytes) throw new UploadRefusal('EntityTooSmall', `文件大小小于上传策略要求的${permit.minBytes}字节`);
     // Checked again here: another upload of the same key may have finished meanwhile.
     if (!incoming.commit(permit.key)) throw alreadyExists();
+    share.book(permit.key);
     return { key: permit.key, md5, status: permit.status };
   } finally {
+    share.end();
     incoming.discard();
   }
 }
@@ -77,6 +94,7 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
     forceCloseConnections: true,
     ...timeoutOptions(config.uploadTimeoutMs, config.idleTimeoutMs),
   });
+  const quota = new UploadQuota(db, config.ossBytesPerDay, config.clock);
   capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
   app.addHook('onRequest', async (request) => {
     if (request.method === 'POST') watchUploadRate(request.raw, { minBytesPerSecond: config.uploadMinBytesPerSecond, windowMs: config.uploadRateWindowMs });
@@ -91,7 +109,7 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
     if (!request.isMultipart()) return xmlError(reply, 403, 'InvalidArgument', '请以multipart/form-data表单上传');
     let upload: { key: string; md5: string; status: number };
     try {
-      upload = await receiveUpload(request, db, store, config.ossMaxBytes);
+      upload = await receiveUpload(request, { db, store, quota, cap: config.ossMaxBytes, now: config.clock() });
     } catch (error) {
       if (error instanceof UploadRefusal) return xmlError(reply, error.status, error.code, error.message);
       request.log.warn({ err: error }, 'unreadable upload form');
