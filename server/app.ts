@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import { quietRequests } from './log';
+import { loggerOptions, quietRequests } from './log';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { brakesOf } from './auth/brake';
@@ -49,7 +49,7 @@ export interface ServerHooks {
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
 export async function buildApp(config: ServerConfig, db: Db, calls = new Map<string, number>(), hooks: ServerHooks = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.quiet ? false : { level: 'info' },
+    logger: loggerOptions(config.quiet),
     logController: quietRequests(),
     bodyLimit: 256 * 1024,
     // Closing ends open connections too, so a stop never waits on a browser's kept-alive socket.

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { ServerConfig } from '../config';
 import { createSchema } from './schema';
 import { seedDatabase } from './seed';
+import { keepSpaceReserve } from './space_reserve';
 
 export type Db = Database.Database;
 
@@ -16,5 +17,6 @@ export function openDatabase(config: Pick<ServerConfig, 'dbPath' | 'demoPassword
   createSchema(db);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM partners').get() as { count: number };
   if (count === 0) seedDatabase(db, { demoPassword: config.demoPassword, extraCustomers: config.extraCustomers, extraTransactions: config.extraTransactions });
+  if (config.dbPath !== ':memory:') keepSpaceReserve(db);
   return db;
 }

@@ -169,6 +169,10 @@ CREATE TABLE IF NOT EXISTS oss_objects (
   stored_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS oss_objects_by_partner ON oss_objects(partner_id, stored_at);
+-- Only ever empty: rows written and deleted here leave free pages for a full disk (db/space_reserve.ts).
+CREATE TABLE IF NOT EXISTS space_reserve (
+  filler BLOB
+);
 `;
 
 /** 1: money as integer fen (it was yuan, withdrawals as floating point). */

@@ -1,9 +1,9 @@
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { Transform, type Readable } from 'node:stream';
+import { Transform, type Readable, type Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
-import { quietRequests } from '../log';
+import { loggerOptions, quietRequests } from '../log';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import { capConnections } from '../connection_caps';
@@ -20,10 +20,10 @@ import { xmlError } from './xml_error';
 const alreadyExists = (): UploadRefusal => new UploadRefusal('FileAlreadyExists', '对象已存在，不能覆盖', 409);
 
 /**
- * Streams the file into `path`, keeping at most maxBytes and what the partner's quota lets through
+ * Streams the file into `into`, keeping at most maxBytes and what the partner's quota lets through
  * (the rest is drained, not kept).
  */
-async function saveLimited(file: Readable, path: string, maxBytes: number, share: UploadShare): Promise<{ size: number; md5: string; overQuota: boolean }> {
+async function saveLimited(file: Readable, into: Writable, maxBytes: number, share: UploadShare): Promise<{ size: number; md5: string; overQuota: boolean }> {
   const md5 = createHash('md5');
   let size = 0;
   let overQuota = false;
@@ -39,7 +39,7 @@ async function saveLimited(file: Readable, path: string, maxBytes: number, share
       done(null, chunk);
     },
   });
-  await pipeline(file, limit, createWriteStream(path, { flags: 'wx' }));
+  await pipeline(file, limit, into);
   return { size, md5: md5.digest('hex').toUpperCase(), overQuota };
 }
 
@@ -72,7 +72,7 @@ async function receiveUpload(request: FastifyRequest, { db, store, quota, cap, n
   }
   const incoming = store.receive();
   try {
-    const { size, md5, overQuota } = await saveLimited(part.file, incoming.path, permit.maxBytes, share);
+    const { size, md5, overQuota } = await saveLimited(part.file, incoming.open(), permit.maxBytes, share);
     if (size > permit.maxBytes || part.file.truncated) throw new UploadRefusal('EntityTooLarge', `文件大小超过上传策略允许的${permit.maxBytes}字节`);
     if (overQuota) throw quota.refusal();
     if (size < permit.minBytes) throw new UploadRefusal('EntityTooSmall', `文件大小小于上传策略要求的${permit.minBytes}字节`);
@@ -89,7 +89,7 @@ async function receiveUpload(request: FastifyRequest, { db, store, quota, cap, n
 /** The object store: PostObject uploads signed with temporary credentials, and plain downloads. */
 export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectStore): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.quiet ? false : { level: 'info' },
+    logger: loggerOptions(config.quiet),
     logController: quietRequests(),
     forceCloseConnections: true,
     ...timeoutOptions(config.uploadTimeoutMs, config.idleTimeoutMs),
@@ -112,6 +112,11 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
       upload = await receiveUpload(request, { db, store, quota, cap: config.ossMaxBytes, now: config.clock() });
     } catch (error) {
       if (error instanceof UploadRefusal) return xmlError(reply, error.status, error.code, error.message);
+      // A failed system call (a full disk: ENOSPC) is the store's fault, not the form's.
+      if ((error as NodeJS.ErrnoException).syscall !== undefined || (error as { code?: unknown }).code === 'SQLITE_FULL') {
+        request.log.error({ err: error }, 'upload not stored');
+        return xmlError(reply, 500, 'InternalError', '服务器内部错误，请稍后再试');
+      }
       request.log.warn({ err: error }, 'unreadable upload form');
       return xmlError(reply, 403, 'InvalidArgument', '上传表单格式不正确');
     }

@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { createWriteStream, linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import type { Writable } from 'node:stream';
 import { OBJECT_KEY } from './keys';
 
 /** A file being received for an upload; it becomes an object only by `commit`. */
 export interface Incoming {
   path: string;
+  /** A stream into the file; it must not exist yet. */
+  open(): Writable;
   /** Files the received bytes under the key; false (nothing changed) when the key is taken. */
   commit(key: string): boolean;
   /** Removes the received file, if it is still there. */
@@ -60,6 +63,7 @@ export function folderStore(folder: string, temporary = false): ObjectStore {
       const discard = () => rmSync(path, { force: true });
       return {
         path,
+        open: () => createWriteStream(path, { flags: 'wx' }),
         discard,
         commit(key) {
           const target = pathOf(key);
