@@ -202,6 +202,45 @@ test.describe('uploads in flight', () => {
     expect(server.store.keys()).toHaveLength(6);
   });
 
+  test('"确定" while a picture is on its way says so and sends nothing; once it has arrived the complaint carries it', async ({ page, server }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let holding = false;
+    await routeObjectStore(page, server);
+    await page.route(`${BUILT_OSS}/**`, async (route) => {
+      if (holding && route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
+    await openComplaintForm(page, server);
+    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
+    await typeInto(field(page, '请填写姓名'), '陈立');
+    await tapOutside(page);
+    await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
+    await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), '客户由我介绍签约');
+    await upload(page, '上传文件', pdfFile());
+    await expect(topPage(page).locator('.upload-file-item:not(.uploading)')).toHaveCount(1);
+    holding = true;
+    await upload(page, '上传图片', pictureFile());
+    await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
+
+    const confirm = topPage(page).getByRole('button', { name: '确定' });
+    await confirm.click();
+    await expect(toast(page, '证明文件正在上传，请稍后提交')).toBeVisible();
+    await expect(page.locator('.popup-progress')).toHaveCount(0);
+    expect(server.callsTo('app/user/complaint')).toBe(0);
+
+    release();
+    await expect(topPage(page).locator('.upload-image-item:not(.uploading) img')).toHaveCount(1);
+    await confirm.click();
+    await expect(toast(page, '申诉已提交')).toBeVisible();
+    expect(server.callsTo('app/user/complaint')).toBe(1);
+    const keys = server.store.keys();
+    const url = complaintsOf(server.db, demoPartnerId(server))[0].url;
+    expect(url).toBe(`${BUILT_OSS}/${keys.find((key) => key.endsWith('.png'))},${BUILT_OSS}/${keys.find((key) => key.endsWith('.pdf'))}`);
+  });
+
   test('offline, an upload fails with "上传失败，请稍后再试"; back while one is on its way closes the form, and its late answer changes nothing', async ({ page, server }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {

@@ -7,7 +7,7 @@ import { setFormPoster } from '../../net/oss_form_post';
 import { setTransport } from '../../net/transport';
 import { settle, signedInScreen } from '../../test/signed_in_screen';
 import { answerLookups, leaveCompany } from '../../test/tax_lookup';
-import { COMPANY, Complaint, PERSONAL } from './complaint';
+import { COMPANY, Complaint, PERSONAL, UPLOADS_RUNNING } from './complaint';
 
 const PIC = (n: number) => `https://bucket.example.test/202603/177200000000${n}_aB3dE${n}.png`;
 const PDF = 'https://bucket.example.test/202603/1772000000009_k9Lm0P.pdf';
@@ -121,6 +121,21 @@ describe('check', () => {
     if (proof) withProof(form);
     expect(form.check(reason)).toBe(expected === true);
     expect(fake.toasts).toEqual(expected === true ? [] : [expected]);
+  });
+});
+
+describe('check with an upload on its way', () => {
+  it.each<[string, string | undefined, boolean, string]>([
+    ['a finished document and a picture on its way', '理由', true, UPLOADS_RUNNING],
+    ['only a picture on its way', '理由', false, UPLOADS_RUNNING],
+    ['no reason yet', undefined, true, '请填申诉原因'],
+  ])('%s', (_case, reason, proof, expected) => {
+    const { fake, context } = signedInScreen();
+    const form = filled(context, COMPANY, { company: '杭州云栖科技有限公司', name: '李雷' });
+    if (proof) withProof(form);
+    form.uploading = [{ id: 1, kind: 'image', name: 'IMG_1.png', progress: 0.5 }];
+    expect(form.check(reason)).toBe(false);
+    expect(fake.toasts).toEqual([expected]);
   });
 });
 

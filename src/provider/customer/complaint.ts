@@ -26,6 +26,9 @@ export type AttachmentKind = 'image' | 'file';
 const FIELD_OF: Record<string, ComplaintChangeKey> = { Company: 'company', Idcard: 'idCard', Name: 'name', TaxCode: 'taxCode' };
 const CHANGE_KEYS = new Set<string>(['company', 'idCard', 'name', 'taxCode']);
 
+/** "确定" while a proof is still uploading: the partner sends once it has arrived (or failed). */
+export const UPLOADS_RUNNING = '证明文件正在上传，请稍后提交';
+
 /** At most this many of each kind, uploads in flight included. */
 export const MAX_PICTURES = 8;
 export const MAX_DOCUMENTS = 4;
@@ -146,7 +149,7 @@ export class Complaint extends ChangeNotifier {
     return pick(context, (url) => this.add(kind, url), watcher);
   }
 
-  /** The five rules in order; the first that fails shows its toast. */
+  /** The rules in order, an upload still on its way among them; the first that fails shows its toast. */
   check(reason: string | null | undefined): boolean {
     const failure = this.firstFailure(reason);
     if (failure === undefined) return true;
@@ -160,6 +163,8 @@ export class Complaint extends ChangeNotifier {
     if (this.type === PERSONAL && isEmpty(idCard)) return '请填写身份证号';
     if (isEmpty(name)) return '请填写姓名';
     if (isEmpty(reason)) return '请填申诉原因';
+    // Sent now, it would go without the proof still on its way.
+    if (this.uploading.length > 0) return UPLOADS_RUNNING;
     if (this.pictures.length === 0 && this.files.length === 0) return '请上传证明文件';
     return undefined;
   }
