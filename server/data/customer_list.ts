@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { DAY_MS } from '../time';
+import { DAY_MS, parseDateTime } from '../time';
 import { likeText } from './customers';
 
 const TAG_WARNING_DAYS = 30;
@@ -13,9 +13,8 @@ export function tagOf(leftMs: number): '0' | '1' | '2' {
 /** Whole days left, rounded up; 0 when the date cannot be read. */
 export const daysLeft = (leftMs: number): number => (Number.isNaN(leftMs) ? 0 : Math.ceil(leftMs / DAY_MS));
 
-/** The moment a stored "yyyy-MM-dd HH:mm:ss" (local time) stands for; NaN when it is not one. */
-const momentOf = (dateTime: string): number =>
-  (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(dateTime) ? Date.parse(dateTime.replace(' ', 'T')) : Number.NaN);
+/** The moment a stored "yyyy-MM-dd HH:mm:ss" (China's time) stands for; NaN when it is not one. */
+const momentOf = (dateTime: string): number => (dateTime.length === 19 ? parseDateTime(dateTime)?.getTime() ?? Number.NaN : Number.NaN);
 
 const COLUMNS = 'active_status, active_time, add_time, company, spare_phone, id, invalid_time, name, phone, user_type, tax_code, id_card';
 type Row = [number, string, string, string, string, number, string, string, string, number, string, string];

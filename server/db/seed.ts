@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/password';
-import { addMonths, DAY_MS, formatDateTime, formatMonth } from '../time';
+import { addMonths, atChinaTime, DAY_MS, formatDateTime, formatMonth } from '../time';
 import type { CustomerInput } from '../data/customers';
 import { creditCode, idCardNumber } from './codes';
 import { APPS, ARTICLE_BODY, BANKS, BANNERS, HELP, NEWS, NEWS_AUTHORS, PLATFORMS } from './seed_content';
@@ -13,7 +13,7 @@ export interface SeedOptions {
   demoPassword: string;
   extraCustomers: number;
   extraTransactions: number;
-  now?: Date;
+  now: Date;
 }
 
 interface CustomerSeed extends CustomerInput {
@@ -28,8 +28,7 @@ const phoneOf = (i: number): string =>
   PHONE_PREFIXES[i % PHONE_PREFIXES.length] + String((i * 7919 + 1234567) % 100_000_000).padStart(8, '0');
 
 const daysBefore = (now: Date, days: number, hour: number, minute: number): Date => {
-  const date = new Date(now.getTime() - days * DAY_MS);
-  date.setHours(hour, minute, (hour * 7 + minute) % 60, 0);
+  const date = atChinaTime(new Date(now.getTime() - days * DAY_MS), hour, minute, (hour * 7 + minute) % 60);
   // Nothing in the demo data lies in the future.
   if (date > now) date.setTime(date.getTime() - DAY_MS);
   return date;
@@ -93,7 +92,7 @@ const AMOUNTS = [1200, 3680, 880, 5600, 2400, 15800, 960, 4200, 7300, 1500];
 const SHARE_RATES = [0.1, 0.12, 0.08, 0.15, 0.1, 0.2];
 
 export function seedDatabase(db: Database, options: SeedOptions): void {
-  const now = options.now ?? new Date();
+  const { now } = options;
   const insertPartner = db.prepare(`INSERT INTO partners
     (user_name, phone, password_hash, address, avatar, cert_no, company, user_role, user_type)
     VALUES (?, ?, ?, ?, ?, ?, ?, '合伙人', '1')`);
