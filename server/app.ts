@@ -9,6 +9,7 @@ import { brakesOf } from './auth/brake';
 import { capConnections } from './connection_caps';
 import { allowCors } from './cors';
 import { compressReplies, staticCacheHeaders } from './delivery';
+import { putInFrontOfPages } from './page_script';
 import { openDatabase, type Db } from './db/open';
 import { envelope, Refusal } from './envelope';
 import { buildOssApp } from './oss/server';
@@ -44,6 +45,8 @@ export interface ApiCall {
 /** What tests may watch from the inside. */
 export interface ServerHooks {
   onApiCall?: (call: ApiCall) => void;
+  /** A script every page runs before its own (the WebKit journeys move the page's clock with it). */
+  pageScript?: string;
 }
 
 /** The API server: the contract under "/lumaro-boot/", pictures and pages, the agreement page and the built app. */
@@ -64,6 +67,8 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
     if (route?.startsWith(`${API}/`)) calls.set(route, (calls.get(route) ?? 0) + 1);
   });
   allowCors(app, 'GET, POST, PUT, OPTIONS', 'content-type, Accept, App-Access-Token');
+  // Before compression, which must see the page as sent.
+  if (hooks.pageScript !== undefined) putInFrontOfPages(app, hooks.pageScript);
   await compressReplies(app);
 
   // Refusals and bad input are answered in the envelope with HTTP 200, so the app can show the message.
@@ -119,6 +124,8 @@ export interface RunningServer {
   db: Db;
   /** The object store's contents (tests look into it). */
   store: ObjectStore;
+  /** The server's clock, as its configuration gave it. */
+  clock: () => number;
   /** How many requests reached an endpoint, by its path below "/lumaro-boot/" ("app/auth/login"). */
   callsTo(path: string): number;
   close(): Promise<void>;
@@ -145,6 +152,7 @@ export async function startServer(config: ServerConfig, hooks: ServerHooks = {})
     ossUrl: listeningUrl(oss.server, config.host),
     db,
     store,
+    clock: config.clock,
     callsTo: (path) => calls.get(`${API}/${path}`) ?? 0,
     close: async () => {
       await Promise.all([api.close(), oss.close()]);

@@ -1,3 +1,5 @@
+import { testClock } from './test_clock';
+
 /** Settings of the reference backend, from the environment. */
 export interface ServerConfig {
   host: string;
@@ -39,7 +41,7 @@ export interface ServerConfig {
   ossBytesPerDay: number;
   /** Quiet logs (tests). */
   quiet: boolean;
-  /** The clock of sign-in brakes and list validity; tests set it. */
+  /** The server's clock (demo data, sessions, SMS codes, credentials, brakes, list validity); tests move it. */
   clock: () => number;
 }
 
@@ -90,6 +92,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
   };
 }
 
+/** A quiet server on free ports with an in-memory database, on the test run's clock (TEST_NOW). */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     ...configFromEnv({}),
@@ -99,6 +102,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     dbPath: ':memory:',
     staticDir: undefined,
     quiet: true,
+    clock: testClock(),
     ...overrides,
   };
 }

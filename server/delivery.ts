@@ -56,7 +56,7 @@ function addVary(reply: FastifyReply): void {
   if (!/\baccept-encoding\b/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
 }
 
-async function readAll(payload: Readable | Buffer | string): Promise<Buffer> {
+export async function readAll(payload: Readable | Buffer | string): Promise<Buffer> {
   if (typeof payload === 'string') return Buffer.from(payload);
   if (Buffer.isBuffer(payload)) return payload;
   const chunks: Buffer[] = [];

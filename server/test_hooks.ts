@@ -1,6 +1,7 @@
 /** Helpers for tests that run the server in-process: they reach into its database directly. */
 import type { Database } from 'better-sqlite3';
 import { SMS_INTERVAL_MS } from './auth/sms';
+import { CREDENTIAL_LIFETIME_MS } from './oss/credentials';
 
 /** The newest SMS code sent to the phone, or undefined. */
 export function latestSmsCode(db: Database, phone: string): string | undefined {
@@ -13,19 +14,21 @@ export function allowSmsResend(db: Database, phone: string): void {
   db.prepare('UPDATE sms_codes SET sent_at = sent_at - ? WHERE phone = ?').run(SMS_INTERVAL_MS, phone);
 }
 
-/** Makes every code sent to the phone expired. */
+// The server's clock may be moved (TEST_NOW), so "expired" is said by the rows' own times.
+
+/** Makes every code sent to the phone expired: each lapses when it was sent. */
 export function expireSmsCodes(db: Database, phone: string): void {
-  db.prepare('UPDATE sms_codes SET expires_at = ? WHERE phone = ?').run(Date.now() - 1, phone);
+  db.prepare('UPDATE sms_codes SET expires_at = sent_at WHERE phone = ?').run(phone);
 }
 
-/** Makes every session of the account (user name or phone) expired; answers how many there were. */
+/** Makes every session of the account (user name or phone) expired, as of its start; answers how many there were. */
 export function expireTokensOf(db: Database, userNameOrPhone: string): number {
-  return db.prepare(`UPDATE sessions SET expires_at = ?
+  return db.prepare(`UPDATE sessions SET expires_at = created_at
       WHERE partner_id IN (SELECT id FROM partners WHERE user_name = ? OR phone = ?)`)
-    .run(Date.now() - 1, userNameOrPhone, userNameOrPhone).changes;
+    .run(userNameOrPhone, userNameOrPhone).changes;
 }
 
-/** Makes every temporary upload credential expired. */
+/** Makes every temporary upload credential expired, as of its issue. */
 export function expireOssCredentials(db: Database): void {
-  db.prepare('UPDATE oss_credentials SET expires_at = ?').run(Date.now() - 1);
+  db.prepare('UPDATE oss_credentials SET expires_at = expires_at - ?').run(CREDENTIAL_LIFETIME_MS);
 }

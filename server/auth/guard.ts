@@ -13,10 +13,10 @@ declare module 'fastify' {
 export const TOKEN_HEADER = 'app-access-token';
 
 /** Lets a request through only with a live session; the partner is the token's owner. */
-export function requireSession(db: Database) {
+export function requireSession(db: Database, clock: () => number) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers[TOKEN_HEADER];
-    const check = checkSession(db, typeof header === 'string' ? header : undefined);
+    const check = checkSession(db, typeof header === 'string' ? header : undefined, clock());
     if (check.state === 'expired') return reply.send(envelope(401, '登录已过期，请重新登录'));
     if (check.state === 'superseded') return reply.send(envelope(402, '您的账号已在其他设备登录，请重新登录后再操作'));
     const partner = check.state === 'valid' ? partnerById(db, check.partnerId) : undefined;

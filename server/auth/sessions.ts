@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 export const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 /** Starts a session; the partner's earlier sessions now answer "signed in elsewhere". */
-export function openSession(db: Database, partnerId: number, lifetimeMs: number, now = Date.now()): string {
+export function openSession(db: Database, partnerId: number, lifetimeMs: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
     db.prepare('DELETE FROM sessions WHERE partner_id = ? AND expires_at < ?').run(partnerId, now - lifetimeMs);
@@ -22,7 +22,7 @@ export type SessionCheck =
   | { state: 'expired' }
   | { state: 'superseded' };
 
-export function checkSession(db: Database, token: string | undefined, now = Date.now()): SessionCheck {
+export function checkSession(db: Database, token: string | undefined, now: number): SessionCheck {
   if (!token) return { state: 'unknown' };
   const row = db.prepare('SELECT partner_id, expires_at, superseded FROM sessions WHERE token_hash = ?')
     .get(digest(token)) as { partner_id: number; expires_at: number; superseded: number } | undefined;

@@ -10,7 +10,7 @@ export const SMS_INTERVAL_MS = MINUTE_MS;
 const MAX_ATTEMPTS = 5;
 
 /** Makes a new code for the phone, at most one a minute; it replaces the earlier codes of that purpose. */
-export function issueSmsCode(db: Database, sending: Brake, phone: string, mode: string, now = Date.now()): string {
+export function issueSmsCode(db: Database, sending: Brake, phone: string, mode: string, now: number): string {
   if (sending.isLocked(phone)) throw new Refusal(LOCKED_SENDING);
   const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
     .get(phone) as { sent_at: number } | undefined;
@@ -35,7 +35,7 @@ export const WRONG_CODE = '验证码错误或已过期';
  * and purpose; refuses anything else, and locks the phone after five wrong codes. A phone without a
  * live code has nothing to guess: a guess then costs it none of its attempts.
  */
-export function useSmsCode(db: Database, wrongCodes: Brake, phone: string, mode: string, code: string, now = Date.now()): void {
+export function useSmsCode(db: Database, wrongCodes: Brake, phone: string, mode: string, code: string, now: number): void {
   if (wrongCodes.isLocked(phone)) throw new Refusal(LOCKED_CODE);
   const row = db.prepare(`SELECT id, code FROM sms_codes
       WHERE phone = ? AND mode = ? AND used = 0 AND expires_at > ? AND attempts < ?

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import { commissionOf, transactionPage } from '../data/bills';
+import { testConfig } from '../config';
 import { openDatabase } from './open';
 
 it('brings a database of the first schema to money in fen, keeping its data', () => {
@@ -29,7 +30,7 @@ it('brings a database of the first schema to money in fen, keeping its data', ()
     `);
     old.close();
 
-    const db = openDatabase({ dbPath, demoPassword: 'lumaro2026', extraCustomers: 0, extraTransactions: 0 });
+    const db = openDatabase({ ...testConfig(), dbPath });
     expect(db.pragma('user_version', { simple: true })).toBe(1);
     expect(transactionPage(db, 1, { page: 1, size: 10, date: '', source: '' }).rows[0]).toMatchObject({ amount: 1200, share: 144 });
     expect(db.prepare('SELECT amount_fen, share_fen FROM transactions').get()).toEqual({ amount_fen: 120000, share_fen: 14400 });

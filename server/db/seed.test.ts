@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { customerListJson } from '../data/customer_list';
 import { creditCheck, idCardNumber, organisationCheck } from './codes';
+import { testConfig } from '../config';
+import { testClock } from '../test_clock';
+import { parseDateTime } from '../time';
 import { openDatabase } from './open';
 
-const open = (extraCustomers = 0, extraTransactions = 0) => openDatabase({ dbPath: ':memory:', demoPassword: 'lumaro2026', extraCustomers, extraTransactions });
+const clock = testClock();
+const open = (extraCustomers = 0, extraTransactions = 0) => openDatabase({ ...testConfig({ clock }), extraCustomers, extraTransactions });
 
 describe('demo data', () => {
   const db = open();
-  const now = Date.now();
+  const now = clock();
   const customers = JSON.parse(customerListJson(db)(1, '', now).toString()) as
     { userType: number; tag: string; activeStatus: number; company: string; name: string; sparePhone: string; taxCode: string; idCard: string; phone: string }[];
 
@@ -46,7 +50,7 @@ describe('demo data', () => {
       .get() as { count: number; first: string; last: string };
     expect(count).toBe(1035);
     expect(first >= '2021-01-01').toBe(true);
-    expect(new Date(last.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(Date.now());
+    expect(parseDateTime(last)!.getTime()).toBeLessThanOrEqual(clock());
     big.close();
   });
 });

@@ -13,7 +13,7 @@ export interface Credentials {
 }
 
 /** Fresh temporary credentials for one partner's uploads. */
-export function issueCredentials(db: Database, partnerId: number, now = Date.now()): Credentials {
+export function issueCredentials(db: Database, partnerId: number, now: number): Credentials {
   const credentials = {
     accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
     accessKeySecret: randomBytes(24).toString('base64url'),
@@ -31,7 +31,7 @@ export function issueCredentials(db: Database, partnerId: number, now = Date.now
 }
 
 /** How many credentials the partner was given in the `windowMs` before `now`. */
-export function credentialsIssuedWithin(db: Database, partnerId: number, windowMs: number, now = Date.now()): number {
+export function credentialsIssuedWithin(db: Database, partnerId: number, windowMs: number, now: number): number {
   return db.prepare('SELECT COUNT(*) FROM oss_credentials WHERE partner_id = ? AND expires_at > ?').pluck()
     .get(partnerId, now - windowMs + CREDENTIAL_LIFETIME_MS) as number;
 }

@@ -67,7 +67,7 @@ function sizeRange(policy: Policy, cap: number): [number, number] {
 const SUCCESS_STATUSES = new Map([['', 204], ['200', 200], ['201', 201], ['204', 204]]);
 
 /** Checks everything of a PostObject form except the file's size. Field names are lower-cased. */
-export function checkUploadForm(db: Database, fields: Map<string, string>, cap: number, now = Date.now()): UploadPermit {
+export function checkUploadForm(db: Database, fields: Map<string, string>, cap: number, now: number): UploadPermit {
   const key = required(fields, 'key');
   const accessKeyId = required(fields, 'OSSAccessKeyId');
   const policyText = required(fields, 'policy');

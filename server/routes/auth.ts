@@ -53,7 +53,7 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
         return partner;
       });
       if (!known.enabled) throw new Refusal('账号已停用，请联系管理员');
-      const token = openSession(db, known.id, config.tokenLifetimeMs);
+      const token = openSession(db, known.id, config.tokenLifetimeMs, config.clock());
       return ok({ token, userInfo: userInfo(known, origin()) }, '登录成功');
     });
 
@@ -68,7 +68,7 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
       // A number without an account has no code to match, so it is refused as a wrong code is.
       const partner = partnerByPhone(db, phone);
       try {
-        useSmsCode(db, brakes.code, phone, '4', code);
+        useSmsCode(db, brakes.code, phone, '4', code, config.clock());
         if (!partner) throw new Refusal(WRONG_CODE);
       } catch (error) {
         brakes.resetsFromAddress.count(request.ip);
@@ -82,7 +82,7 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
     });
 
     app.register(async (signedIn) => {
-      signedIn.addHook('onRequest', requireSession(db));
+      signedIn.addHook('onRequest', requireSession(db, config.clock));
 
       signedIn.post('/app/auth/resetPwdLogin', async (request) => {
         const fields = fieldsOf(request.body);
@@ -116,7 +116,7 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
         const code = text(fields, 'verifyCode');
         if (code === '') throw new Refusal('请填写验证码');
         if (partnerByAccount(db, newPhone)) throw new Refusal('该手机号已被其他账号使用');
-        useSmsCode(db, brakes.code, oldPhone, '5', code);
+        useSmsCode(db, brakes.code, oldPhone, '5', code, config.clock());
         db.prepare('UPDATE partners SET phone = ? WHERE id = ?').run(newPhone, partner.id);
         return ok(null, '修改成功');
       });

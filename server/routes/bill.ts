@@ -27,9 +27,9 @@ function amountFenOf(fields: Fields, most: number): number {
   return fen;
 }
 
-export function billRoutes({ db }: RouteContext) {
+export function billRoutes({ db, config }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.addHook('onRequest', requireSession(db));
+    app.addHook('onRequest', requireSession(db, config.clock));
 
     app.post('/app/userBill/queryTransaction', async (request) => {
       const fields = fieldsOf(request.body);
@@ -82,7 +82,7 @@ export function billRoutes({ db }: RouteContext) {
       const holderName = requiredText(fields, 'reflectName', '请填写持卡人姓名', 30);
       db.transaction(() => {
         const amountFen = amountFenOf(fields, commissionOf(db, partner.id).withdrawable);
-        insertWithdrawal(db, partner.id, { bankName, bankCard, holderName, amountFen }, formatDateTime(new Date()));
+        insertWithdrawal(db, partner.id, { bankName, bankCard, holderName, amountFen }, formatDateTime(new Date(config.clock())));
       })();
       return ok(null, '提现申请已提交');
     });

@@ -12,7 +12,7 @@ import type { RouteContext } from './context';
 
 const SMS_MODES = new Set(['4', '5']);
 
-export function commonRoutes({ db, origin, brakes }: RouteContext) {
+export function commonRoutes({ db, config, origin, brakes }: RouteContext) {
   return async (app: FastifyInstance) => {
     app.post('/app/common/sendSMS', async (request) => {
       const fields = fieldsOf(request.body);
@@ -25,7 +25,7 @@ export function commonRoutes({ db, origin, brakes }: RouteContext) {
       // A number without an account is answered as a registered one, after the same work, so the
       // answers do not tell which numbers are partners'; its code goes nowhere.
       const registered = partnerByPhone(db, phone) !== undefined;
-      const code = issueSmsCode(db, brakes.sending, phone, mode);
+      const code = issueSmsCode(db, brakes.sending, phone, mode, config.clock());
       // Nothing is sent by SMS here: the log is where the code is read.
       if (registered) request.log.info(`短信验证码 ${maskPhone(phone)}: ${code}`);
       return ok(null, '验证码已发送');
@@ -39,7 +39,7 @@ export function commonRoutes({ db, origin, brakes }: RouteContext) {
     });
 
     app.register(async (signedIn) => {
-      signedIn.addHook('onRequest', requireSession(db));
+      signedIn.addHook('onRequest', requireSession(db, config.clock));
 
       signedIn.get('/app/common/index', async (request) => {
         const { page, size } = paging(fieldsOf(request.query), 'pageNo', 'pageSize');

@@ -12,7 +12,7 @@ import type { RouteContext } from './context';
  */
 export function stsRoutes({ db, config }: RouteContext) {
   return async (app: FastifyInstance) => {
-    app.addHook('onRequest', requireSession(db));
+    app.addHook('onRequest', requireSession(db, config.clock));
     app.get('/lumaro-boot/app/common/oss/stsToken', async (request, reply) => {
       const now = config.clock();
       reply.header('Cache-Control', 'no-store');

@@ -32,7 +32,7 @@ export function userRoutes({ db, config, origin }: RouteContext) {
   const lists = new TurnQueue();
 
   return async (app: FastifyInstance) => {
-    app.addHook('onRequest', requireSession(db));
+    app.addHook('onRequest', requireSession(db, config.clock));
 
     app.get('/app/user/index', async (request, reply) => {
       const query = fieldsOf(request.query);
@@ -54,7 +54,7 @@ export function userRoutes({ db, config, origin }: RouteContext) {
       requireOwnId(fields, 'spreadUid', request.partner);
       const input = customerInput(fields);
       if (phoneTaken(db, request.partner.id, input.phone)) throw new Refusal('该手机号的客户已存在');
-      const now = new Date();
+      const now = new Date(config.clock());
       insertCustomer(db, request.partner.id, input, formatDateTime(now), formatDateTime(addMonths(now, 3)));
       return ok(null, '添加成功');
     });
@@ -90,7 +90,7 @@ export function userRoutes({ db, config, origin }: RouteContext) {
       const taxCode = limited(text(fields, 'taxCode'), 'taxCode', 18);
       insertComplaint(db, request.partner.id, {
         user_type: userType, company, tax_code: taxCode, name, id_card: idCard, reason, url,
-      }, formatDateTime(new Date()));
+      }, formatDateTime(new Date(config.clock())));
       return ok(null, '申诉已提交');
     });
 
