@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { test as base } from 'vitest';
 import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
+import { offsetOf, testClock, type Clock } from '../server/test_clock';
+import { movedDateScript } from '../e2e/page_clock';
 import { openBrowser, startEngine, type WebKitEngine } from './engine';
 import { startStoreRoute } from './store_route';
 
@@ -17,6 +19,11 @@ export interface WatchedServer extends RunningServer {
 }
 
 interface Fixtures {
+  /**
+   * The test's clock, shared by the server and the page: the real time or, with TEST_NOW set,
+   * a clock that starts at that moment with the test and runs on.
+   */
+  clock: Clock;
   /** The reference backend with a fresh in-memory database, serving the built app. */
   server: WatchedServer;
   /** A fresh WebKit window at 375 × 812, with empty storage; its uploads reach the server's store. */
@@ -42,9 +49,17 @@ export const test = base
   })
   .extend<Fixtures>({
     // eslint-disable-next-line no-empty-pattern
-    server: async ({}, use) => {
+    clock: async ({}, use) => {
+      await use(testClock());
+    },
+    // WebDriver has no init scripts: the server puts the page's clock in front of the app's page.
+    server: async ({ clock }, use) => {
       const calls: ApiCall[] = [];
-      const server = await startServer(testConfig({ staticDir: 'dist' }), { onApiCall: (call) => calls.push(call) });
+      const offset = offsetOf(clock);
+      const server = await startServer(testConfig({ staticDir: 'dist', clock }), {
+        onApiCall: (call) => calls.push(call),
+        pageScript: offset !== 0 ? movedDateScript(offset) : undefined,
+      });
       await use(Object.assign(server, { calls }));
       await server.close();
     },

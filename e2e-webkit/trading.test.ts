@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { transactionPage } from '../server/data/bills';
+import { formatDate } from '../server/time';
 import { demoPartnerId } from '../e2e/customer_data';
 import { test, type WatchedServer } from './fixtures';
 import { expectText, openTab, saveShot, signIn, tap, tapText, textOf, textsOf, topPage } from './person';
@@ -36,7 +37,7 @@ async function openMenu(browser: Browser, arrow: '选择交易时间' | '选择�
   return menu.getElement();
 }
 
-test('transactions: the server\'s rows; a platform from the type menu and a day from the date picker each reload the list', async ({ browser, server }) => {
+test('transactions: the server\'s rows; a platform from the type menu and a day from the date picker each reload the list', async ({ browser, server, clock }) => {
   await signIn(browser, server);
   await openTab(browser, '我的');
   await tapText(browser, '交易记录');
@@ -63,22 +64,30 @@ test('transactions: the server\'s rows; a platform from the type menu and a day 
   await tapText(browser, '选择时间', '*', dates);
   const picker = await browser.$('ion-modal.trading-date-modal ion-datetime');
   await picker.waitForDisplayed();
+  const dayBefore = formatDate(new Date(clock()));
   const today = await browser.execute(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
   });
+  // The page's today is the test clock's day in China.
+  expect([dayBefore, formatDate(new Date(clock()))]).toContain(`${today.year}-${String(today.month).padStart(2, '0')}-${String(today.day).padStart(2, '0')}`);
   const dayButton = (y: number, m: number, d: number) => picker.shadow$(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
   await expect.poll(async () => (await dayButton(today.year, today.month, today.day).getAttribute('class')) ?? '', { message: 'today active' }).toContain('calendar-day-active');
   await saveShot(browser, 'transactions-date-picker');
-  if (year !== today.year || month !== today.month) await tap(browser, await picker.shadow$('.calendar-next-prev ion-button').getElement());
+  if (year !== today.year || month !== today.month) {
+    await tap(browser, await picker.shadow$('.calendar-next-prev ion-button').getElement());
+    // The calendar draws its months anew once it has moved: the day is looked up after that.
+    await expect.poll(async () => textOf(browser, await picker.shadow$('.calendar-month-year-toggle').getElement())).toBe(`${year}年${month}月`);
+  }
   await tap(browser, await dayButton(year, month, day).getElement());
   await expect.poll(async () => (await dayButton(year, month, day).getAttribute('class')) ?? '').toContain('calendar-day-active');
   const confirm = await picker.shadow$('#confirm-button').getElement();
   expect(await textOf(browser, confirm)).toBe('确定');
   await tap(browser, confirm);
   await expect.poll(() => boxText(browser, 0)).toBe(newest);
-  await expect.poll(() => queries(server).at(-1)).toMatchObject({ transactionTime: newest, transactionType: '4', page: 1 });
-  expect(queries(server)).toHaveLength(3);
+  // The third query is the picked day's first page. A day's rows depend on the day the suite runs;
+  // too few to fill the screen are followed by page 2 at once.
+  await expect.poll(() => queries(server)[2]).toMatchObject({ transactionTime: newest, transactionType: '4', page: 1 });
   await expectRows(browser, serverDates(server, { date: newest, source: '4' }));
 });
 

@@ -16,7 +16,7 @@ export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {
 
 /** A customer of the demo partner, newer than all others (so the first of its letter). */
 export function addOnServer(server: RunningServer, input: Partial<CustomerInput> & { name: string; phone: string }): number {
-  const now = new Date();
+  const now = new Date(server.clock());
   const later = new Date(now.getTime() + 90 * 24 * 3600 * 1000);
   return insertCustomer(server.db, demoPartnerId(server), { userType: 1, company: '', taxCode: '', idCard: '330106199001011234', sparePhone: '', ...input }, formatDateTime(now), formatDateTime(later));
 }

@@ -1,17 +1,37 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/app';
+import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
+import { offsetOf, testClock, type Clock } from '../server/test_clock';
+import { movedDateScript } from './page_clock';
+
+export interface WatchedServer extends RunningServer {
+  /** Every API call the routes received, in order, bodies as sent. */
+  calls: ApiCall[];
+}
 
 interface Fixtures {
+  /**
+   * The test's clock, shared by the server and the page: the real time or, with TEST_NOW set,
+   * a clock that starts at that moment with the test and runs on. A test that drives the page's
+   * timers itself installs Playwright's clock at it: `page.clock.install({ time: clock() })`.
+   */
+  clock: Clock;
   /** The reference backend with a fresh in-memory database, serving the built app. */
-  server: RunningServer;
+  server: WatchedServer;
   /** The app opened at the server's address. */
   app: Page;
 }
 
 export const test = base.extend<Fixtures>({
-  // Every toast the page shows is noted, since a newer one replaces it on screen.
-  page: async ({ page }, use) => {
+  // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
+  // eslint-disable-next-line no-empty-pattern
+  clock: async ({}, use) => {
+    await use(testClock());
+  },
+  // The page's Date reads the test's clock. Every toast the page shows is noted, since a newer one replaces it on screen.
+  page: async ({ page, clock }, use) => {
+    const offset = offsetOf(clock);
+    if (offset !== 0) await page.addInitScript(movedDateScript(offset));
     await page.addInitScript(() => {
       const shown: string[] = [];
       (window as unknown as { toastsShown: string[] }).toastsShown = shown;
@@ -23,11 +43,10 @@ export const test = base.extend<Fixtures>({
     });
     await use(page);
   },
-  // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const server = await startServer(testConfig({ staticDir: 'dist' }));
-    await use(server);
+  server: async ({ clock }, use) => {
+    const calls: ApiCall[] = [];
+    const server = await startServer(testConfig({ staticDir: 'dist', clock }), { onApiCall: (call) => calls.push(call) });
+    await use(Object.assign(server, { calls }));
     await server.close();
   },
   app: async ({ page, server }, use) => {

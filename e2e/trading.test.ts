@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PLATFORMS } from '../server/db/seed_content';
+import { formatDate } from '../server/time';
 import { demoPartnerId } from './customer_helpers';
 import { DEMO, expectToastShown, openMine, toastsShown, topPage } from './fixtures';
 import {
@@ -14,6 +15,14 @@ const firstPage = { page: 1, pageNum: 10, transactionTime: '', transactionType: 
 const menuItems = (page: Page) => page.locator('ion-popover.trading-menu:not(.overlay-hidden) .trading-menu-item');
 const picker = (page: Page) => page.locator('ion-modal.trading-date-modal ion-datetime');
 const boxText = (box: ReturnType<typeof dateBox>) => box.locator('.trading-filter-text');
+
+/**
+ * The first query the server received with these filters. A first page that does not fill the
+ * screen is followed by page 2 at once, and how many rows a filter finds depends on the day the
+ * suite runs, so only the first query of a filter is certain.
+ */
+const firstQueryWith = (server: Parameters<typeof queries>[0], filters: Partial<typeof firstPage>) =>
+  queries(server).find((query) => Object.entries(filters).every(([key, value]) => query[key as keyof typeof firstPage] === value));
 
 /** The rows drawn are the first rows of `rows`, in order. */
 async function expectShownFirst(page: Page, rows: { bill_time: string }[]): Promise<void> {
@@ -88,7 +97,7 @@ test.describe('transaction records', () => {
     await expect(menuItems(page)).toHaveCount(0);
     await expect(boxText(typeBox(page))).toHaveText('Lexmira');
     await expect(boxText(typeBox(page))).toHaveCSS('color', 'rgb(51, 51, 51)');
-    await expect.poll(() => queries(server).at(-1)).toEqual({ ...firstPage, transactionType: '4' });
+    await expect.poll(() => firstQueryWith(server, { transactionType: '4' })).toEqual({ ...firstPage, transactionType: '4' });
     await expectShownFirst(page, serverRows(server, { source: '4' }));
     await expect(tradingRows(page).locator('.trading-line:nth-child(2)').first()).toHaveText('交易类型：Lexmira');
 
@@ -99,7 +108,7 @@ test.describe('transaction records', () => {
     await expectShownFirst(page, serverRows(server));
   });
 
-  test('the date picker starts at today and refuses days before 2021; a picked day reloads with it, "全部" empties the box', async ({ page, server }, testInfo) => {
+  test('the date picker starts at today and refuses days before 2021; a picked day reloads with it, "全部" empties the box', async ({ page, server, clock }, testInfo) => {
     await openTradingList(page, server);
     await expect(tradingRows(page).first()).toBeVisible();
     const arrow = dateBox(page).getByRole('button', { name: '选择交易时间' });
@@ -118,10 +127,13 @@ test.describe('transaction records', () => {
 
     await arrow.click();
     await menuItems(page).filter({ hasText: '选择时间' }).click();
+    const dayBefore = formatDate(new Date(clock()));
     const today = await page.evaluate(() => {
       const now = new Date();
       return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
     });
+    // The page's today is the test clock's day in China.
+    expect([dayBefore, formatDate(new Date(clock()))]).toContain(`${today.year}-${String(today.month).padStart(2, '0')}-${String(today.day).padStart(2, '0')}`);
     const todayButton = picker(page).locator(`.calendar-day[data-year="${today.year}"][data-month="${today.month}"][data-day="${today.day}"]`);
     await expect(todayButton).toHaveClass(/calendar-day-active/);
     await page.waitForTimeout(400);
@@ -135,7 +147,7 @@ test.describe('transaction records', () => {
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(boxText(dateBox(page))).toHaveText(newest);
     await expect(boxText(dateBox(page))).toHaveCSS('color', 'rgb(51, 51, 51)');
-    await expect.poll(() => queries(server).at(-1)).toEqual({ ...firstPage, transactionTime: newest });
+    await expect.poll(() => firstQueryWith(server, { transactionTime: newest })).toEqual({ ...firstPage, transactionTime: newest });
     await expectShownFirst(page, serverRows(server, { date: newest }));
     expect((await shownDates(page)).every((text) => text.startsWith(`日期：${newest}`))).toBe(true);
 

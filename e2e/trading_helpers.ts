@@ -1,28 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { startServer, type ApiCall, type RunningServer } from '../server/app';
-import { testConfig } from '../server/config';
+import type { RunningServer } from '../server/app';
 import { transactionPage, type TransactionRow } from '../server/data/bills';
 import { demoPartnerId } from './customer_helpers';
-import { test as base, expect, openMine, signIn, topPage } from './fixtures';
+import { expect, openMine, signIn, topPage, type WatchedServer } from './fixtures';
 
-export interface WatchedServer extends RunningServer {
-  /** Every API call the routes received, in order. */
-  calls: ApiCall[];
-}
-
-/** The journeys' server, which also records what reached it. */
-export const test = base.extend<{ server: WatchedServer }>({
-  // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const calls: ApiCall[] = [];
-    const server = await startServer(testConfig({ staticDir: 'dist' }), { onApiCall: (call) => calls.push(call) });
-    await use(Object.assign(server, { calls }));
-    await server.close();
-  },
-});
-
-export { expect };
+export { expect, test, type WatchedServer } from './fixtures';
 
 export interface TransactionQuery {
   page: number;
