@@ -48,6 +48,10 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'native/**/*.test.ts'],
+          // Room for a machine whose cores are all busy: a server's start and a run of password
+          // checks then take several times their usual second.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -71,7 +75,11 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPathIfAny(), args: chromiumArgs } }),
+            // A phone in China, whatever the machine's zone.
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPathIfAny(), args: chromiumArgs },
+              contextOptions: { locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+            }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
           },
         },

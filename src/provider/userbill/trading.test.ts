@@ -3,6 +3,7 @@ import { settings } from '../../data/settings';
 import { setTransport, type HttpRequest } from '../../net/transport';
 import { signedInScreen } from '../../test/signed_in_screen';
 import { TokenExceptions } from '../auth/token_exceptions';
+import { DateHelper } from '../../uitls/DateHelper';
 import { Trading, transactionDateText } from './trading';
 import type { JsonMap } from '../../data/json_map';
 
@@ -106,6 +107,18 @@ describe('the transaction request', () => {
     expect(trading.transactionTime).toBe(text);
     expect(last().body?.transactionTime).toBe(text);
     if (date !== '') expect(transactionDateText(date)).toBe(text);
+  });
+
+  it('on a phone in China just after midnight, today and the upload month are already the new day\'s, while UTC is on the day before', () => {
+    vi.stubEnv('TZ', 'Asia/Shanghai');
+    try {
+      for (const [instant, day] of [['2026-12-31T16:10:00Z', '2027-01-01'], ['2028-02-29T15:50:00Z', '2028-02-29'], ['2028-02-29T16:10:00Z', '2028-03-01']]) {
+        expect(transactionDateText(new Date(instant))).toBe(day);
+        expect(DateHelper.getMonth(new Date(instant))).toBe(day.slice(0, 7).replace('-', ''));
+      }
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('asks for the transaction types without the session', async () => {
