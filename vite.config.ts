@@ -47,7 +47,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'native/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'native/**/*.test.ts', 'scripts/**/*.test.ts'],
           // Room for a machine whose cores are all busy: a server's start and a run of password
           // checks then take several times their usual second.
           testTimeout: 30_000,

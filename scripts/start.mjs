@@ -2,7 +2,14 @@
 import { spawn } from 'node:child_process';
 import { buildIfStale } from './build_if_stale.mjs';
 import { ensureDependencies, root } from './deps.mjs';
+import { storeBuildSettings } from './store_address.mjs';
 
+try {
+  Object.assign(process.env, storeBuildSettings(process.env));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 ensureDependencies();
 if (buildIfStale() !== 0) process.exit(1);
 

@@ -23,7 +23,7 @@ function readSettings(): Settings {
   const here = pageLocation();
   return {
     apiBaseUrl: env.VITE_API_BASE_URL || `${here.origin}/lumaro-boot/`,
-    ossEndpoint: env.VITE_OSS_ENDPOINT || `${here.protocol}//${here.hostname}:8081`,
+    ossEndpoint: env.VITE_OSS_ENDPOINT || `${here.protocol}//${here.hostname}:${env.VITE_OSS_PORT || '8081'}`,
     agreeUrl: env.VITE_AGREE_URL || `${here.origin}/xieyi.html`,
     wechatAppId: env.VITE_WECHAT_APP_ID || 'wx5d1c3a9b7e2f4680',
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.lumaro.cn/app/',

@@ -1,0 +1,1 @@
+export function storeBuildSettings(env: NodeJS.ProcessEnv): { VITE_OSS_PORT?: string };
