@@ -3,7 +3,7 @@ import { customerById } from '../server/data/customers';
 import {
   addOnServer, customerNamed, customerTab, displayNameOf, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
 } from './customer_helpers';
-import { composeInto, expect, signIn, test, toast, topPage, typeInto } from './fixtures';
+import { composeInto, expect, requestsTo, scrollAtRest, signIn, test, toast, topPage, typeInto } from './fixtures';
 
 const KIND_TEXTS: [number, string][] = [
   [0, '若删除该用户后，用户产生交易，则不能再次添加，确定删除该客户吗？'],
@@ -26,13 +26,6 @@ async function expectAtTop(page: Page, displayName: string): Promise<void> {
   await expect.poll(async () => Math.abs(((await row.boundingBox())?.y ?? 0) - scroller!.y)).toBeLessThan(4);
 }
 
-function requestsTo(page: Page, path: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes(path)) seen.push(request.url());
-  });
-  return seen;
-}
 
 test.describe('customer list', () => {
   test('groups the customers by letter, with the bar\'s letters; touching "Z" shows the first Z row', async ({ page, server }, testInfo) => {
@@ -81,7 +74,7 @@ test.describe('customer list', () => {
       await customerTab(page).locator('.index-bar-letter', { hasText: letter }).click();
       await expectAtTop(page, name);
       // It stays there once the list has settled.
-      await page.waitForTimeout(400);
+      await scrollAtRest(topPage(page).locator('.customer-scroller'));
       await expectAtTop(page, name);
     }
   });

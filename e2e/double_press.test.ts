@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { expireTokensOf, latestSmsCode } from '../server/test_hooks';
 import { customerTab, openCustomerTab } from './customer_helpers';
-import { DEMO, expect, field, openMine, signIn, signInSettled, storeBeforeLaunch, test, toastsShown, topPage, typeInto } from './fixtures';
+import {
+  afterNextFrames, DEMO, expect, field, openMine, requestsTo, signIn, signInSettled, storeBeforeLaunch, test, toastsShown, topPage, typeInto,
+} from './fixtures';
 import { doubleTap } from './taps';
 
 interface Flow {
@@ -121,10 +123,12 @@ test.describe('a double press sends once', () => {
     test(flow.name, async ({ page, server }) => {
       await flow.prepare(page, server);
       const before = server.callsTo(flow.endpoint);
+      const sent = requestsTo(page, `/lumaro-boot/${flow.endpoint}`);
       await flow.button(page).dblclick();
       await flow.after(page);
-      // Time for a second request to arrive, had one been sent.
-      await page.waitForTimeout(500);
+      // A second request would have been sent on the second press, before the first reply came.
+      await afterNextFrames(page);
+      expect(sent).toHaveLength(1);
       expect(server.callsTo(flow.endpoint) - before).toBe(1);
       const toasts = await toastsShown(page);
       expect(toasts).not.toContain('该手机号的客户已存在');

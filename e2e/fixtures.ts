@@ -165,3 +165,39 @@ export async function expectDialSheet(page: Page, number: string): Promise<void>
 export function toast(page: Page, text: string) {
   return page.locator('#toast-host .toast', { hasText: text });
 }
+
+/**
+ * Resolves once the page has drawn two more frames and run the tasks they queued, so whatever the
+ * last action set off on the page (an observer, an effect, a request it sends) has started. A check
+ * that something did not happen is made after this, never after a fixed time.
+ */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+/** Resolves once the element's scroll position has stayed put for ten frames. */
+export async function scrollAtRest(scroller: Locator): Promise<void> {
+  await scroller.evaluate((element) => new Promise<void>((resolve) => {
+    let top = element.scrollTop;
+    let still = 0;
+    const look = () => {
+      still = element.scrollTop === top ? still + 1 : 0;
+      top = element.scrollTop;
+      if (still >= 10) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }));
+}
+
+/**
+ * The addresses of the requests the page sends from now on that contain `path`, noted as the page
+ * sends them: a request sent before a state the test then waits for is already in the list.
+ */
+export function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) seen.push(request.url());
+  });
+  return seen;
+}

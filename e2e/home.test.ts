@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { expect, expectToastShown, signIn, test, toastsShown, topPage } from './fixtures';
+import { afterNextFrames, expect, expectToastShown, requestsTo, signIn, test, toastsShown, topPage } from './fixtures';
 
 /** The demo apps by `sort`, as the partner must see them. */
 const SORTED_APPS = [
@@ -66,7 +66,7 @@ test('a banner without a page does not react to a tap', async ({ page, server })
   for (let i = 0; i < banners.indexOf(pageless.title); i += 1) await swipeBanner(page);
   await expect(currentBanner(page)).toHaveAttribute('aria-label', pageless.title);
   await currentBanner(page).click();
-  await page.waitForTimeout(400);
+  await afterNextFrames(page);
   await expect(page.locator('.bottom-bar')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
@@ -85,7 +85,7 @@ test('app taps follow the rule: web page, mini-program question, not yet open', 
   const toastsBefore = await toastsShown(page);
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await afterNextFrames(page);
   expect(await toastsShown(page)).toEqual(toastsBefore);
   await expect(page.locator('.bottom-bar')).toBeVisible();
 
@@ -115,10 +115,12 @@ test('a news row opens the viewer titled "咨讯" and the server counts the view
   const row = homeTab(page).locator('.home-news').first();
   await expect(row.locator('.home-news-bottom')).toContainText(`${before}阅读`);
   // A quick double tap opens one viewer and counts one view.
+  const counted = requestsTo(page, '/app/common/articleDetail/');
   await row.dblclick();
   await expect(titleOnTop(page)).toHaveText('咨讯');
   await expect.poll(() => viewsOf(server, first)).toBe(before + 1);
-  await page.waitForTimeout(300);
+  await afterNextFrames(page);
+  expect(counted).toHaveLength(1);
   expect(viewsOf(server, first)).toBe(before + 1);
   await expect(page.locator('.route-page')).toHaveCount(2);
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { expect, expectToastShown, signIn, test, toastsShown, topPage } from './fixtures';
+import { afterNextFrames, expect, expectToastShown, scrollAtRest, signIn, test, toastsShown, topPage } from './fixtures';
 
 const newsTitles = (server: RunningServer): string[] =>
   (server.db.prepare("SELECT title FROM articles WHERE kind = 'news' ORDER BY publish_time DESC, id DESC").all() as { title: string }[]).map((row) => row.title);
@@ -56,7 +56,8 @@ test('the news list loads the next page once per arrival at its end, then shows 
   await expect(footer).toHaveText('加载中');
   // Still at the end: a second push does not ask again.
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
+  await scrollAtRest(list.locator('.news-scroller'));
+  await afterNextFrames(page);
   expect(replies.count()).toBe(1);
   await replies.release();
   await page.unroute('**/app/common/index**');
@@ -117,8 +118,10 @@ test('back while the list loads leaves the home tab as it was', async ({ page, s
   const toastsBefore = await toastsShown(page);
   await page.goBack();
   await expect(page.locator('.bottom-bar')).toBeVisible();
+  const replied = page.waitForResponse('**/app/common/index**');
   await replies.release();
-  await page.waitForTimeout(300);
+  await (await replied).finished();
+  await afterNextFrames(page);
   await expect(page.locator('.route-page')).toHaveCount(1);
   expect(await toastsShown(page)).toEqual(toastsBefore);
   await expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news')).toHaveCount(10);

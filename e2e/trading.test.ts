@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PLATFORMS } from '../server/db/seed_content';
 import { formatDate } from '../server/time';
 import { demoPartnerId } from './customer_helpers';
-import { DEMO, expectToastShown, openMine, toastsShown, topPage } from './fixtures';
+import { afterNextFrames, DEMO, expectToastShown, openMine, toastsShown, topPage } from './fixtures';
 import {
   dateBox, expect, footer, holdRequests, openTradingList, queries, scroller, scrollToEnd, serverRows, shot, shownDates, swipeUp, test,
   tradingRows, typeBox,
@@ -90,7 +90,6 @@ test.describe('transaction records', () => {
     await typeBox(page).getByRole('button', { name: '选择交易类型' }).click();
     await expect(menuItems(page)).toHaveText(['全部', ...PLATFORMS]);
     expect(await menuItems(page).first().evaluate((item) => (item as HTMLElement).offsetHeight)).toBe(48);
-    await page.waitForTimeout(400);
     await shot(page, testInfo, 'type-menu');
 
     await menuItems(page).filter({ hasText: 'Lexmira' }).click();
@@ -114,7 +113,6 @@ test.describe('transaction records', () => {
     const arrow = dateBox(page).getByRole('button', { name: '选择交易时间' });
     await arrow.click();
     await expect(menuItems(page)).toHaveText(['全部', '选择时间']);
-    await page.waitForTimeout(400);
     await shot(page, testInfo, 'date-menu');
 
     // A cancel changes nothing.
@@ -136,7 +134,6 @@ test.describe('transaction records', () => {
     expect([dayBefore, formatDate(new Date(clock()))]).toContain(`${today.year}-${String(today.month).padStart(2, '0')}-${String(today.day).padStart(2, '0')}`);
     const todayButton = picker(page).locator(`.calendar-day[data-year="${today.year}"][data-month="${today.month}"][data-day="${today.day}"]`);
     await expect(todayButton).toHaveClass(/calendar-day-active/);
-    await page.waitForTimeout(400);
     await shot(page, testInfo, 'date-picker');
 
     // The newest transaction's day, picked as a partner would: back a month if it is not in this one.
@@ -238,7 +235,7 @@ test.describe('transaction records', () => {
     await expect(topPage(page).locator('.trading-filter-band')).toBeVisible();
     await expect(tradingRows(page)).toHaveCount(0);
     await expect(footer(page)).toHaveText('');
-    await page.waitForTimeout(500);
+    await afterNextFrames(page);
     expect(queries(server)).toEqual([firstPage]);
   });
 
@@ -254,9 +251,10 @@ test.describe('transaction records', () => {
     await choose('Fapora');
     await choose('Salvix');
     await expectShownFirst(page, serverRows(server, { source: '2' }));
+    const faporaReplied = page.waitForResponse((response) => response.url().includes('/app/userBill/queryTransaction') && response.request().postDataJSON()?.transactionType === '1');
     fapora.release();
-    await expect.poll(() => queries(server).filter((q) => q.transactionType === '1')).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await (await faporaReplied).finished();
+    await afterNextFrames(page);
     // Dropped without a word of its own (the Salvix list's "数据加载成功" may have restarted the
     // first list's, so how often that text is listed depends on the timing).
     expect(new Set((await toastsShown(page)).filter((text) => text !== '登录成功'))).toEqual(new Set(['数据加载成功']));

@@ -56,7 +56,8 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** A screenshot among the test's outputs (copied to /tmp/shots/12 for review). */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  // Menus and the picker are shot as they end up, not mid-animation.
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** Holds matching requests until `release` is called. */
