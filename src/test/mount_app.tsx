@@ -82,3 +82,11 @@ export async function waitFor<T>(check: () => T, timeoutMs = 8000): Promise<T> {
     }
   }
 }
+
+/**
+ * Resolves once the page has drawn two more frames and run the tasks they queued, so whatever the
+ * screen set off meanwhile (an observer, an effect, a request) has started. A check that something
+ * did not happen is made after this, never after a fixed time.
+ */
+export const afterNextFrames = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));

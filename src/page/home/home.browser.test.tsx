@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../net/api/dio_common';
 import { Routers } from '../../routes/routers';
-import { mountApp, present, topPage, waitFor, type MountedApp } from '../../test/mount_app';
+import { afterNextFrames, mountApp, present, topPage, waitFor, type MountedApp } from '../../test/mount_app';
 import { signedInPlatform } from '../../test/signed_in_screen';
 import type { JsonMap } from '../../data/json_map';
 
@@ -76,7 +76,8 @@ describe('the news list', () => {
     const asked = serveNews([]);
     app = mountApp(Routers.moreNews, { fake: signedIn() });
     const footer = await waitFor(() => present(topPage().querySelector('.news-footer')));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(app?.fake.toasts).toEqual(['暂无内容']));
+    await afterNextFrames();
     expect([footer.textContent, app.fake.toasts, asked.mock.calls.map((call) => call[0])]).toEqual(['', ['暂无内容'], [1]]);
   });
 
@@ -84,7 +85,7 @@ describe('the news list', () => {
     const asked = serveNews(Array.from({ length: 25 }, (_, i) => article(i + 1)));
     app = mountApp(Routers.moreNews, { fake: signedIn() });
     await waitFor(() => expect(topPage().querySelectorAll('.home-news').length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await afterNextFrames();
     expect(asked.mock.calls.map((call) => call[0])).toEqual([1]);
     const scroller = present(topPage().querySelector<HTMLElement>('.news-scroller'));
     scroller.scrollTop = scroller.scrollHeight;

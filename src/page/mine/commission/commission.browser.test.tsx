@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../../net/api/dio_common';
 import { DioUserBill } from '../../../net/api/dio_user_bill';
 import { Routers } from '../../../routes/routers';
-import { mountApp, present, topPage, waitFor, type MountedApp } from '../../../test/mount_app';
+import { afterNextFrames, mountApp, present, topPage, waitFor, type MountedApp } from '../../../test/mount_app';
 import { signedInPlatform } from '../../../test/signed_in_screen';
 import type { JsonMap } from '../../../data/json_map';
 
@@ -88,7 +88,7 @@ describe('commission overview', () => {
     expect(present(form.querySelector('.bank-withdrawable-text')).textContent).toBe('当前可提现金额');
     const amount = await waitFor(() => present(form.querySelector<HTMLInputElement>('input[placeholder="请填写提现金额"]')));
     present([...form.querySelectorAll('button')].find((b) => b.textContent === '全部提现')).click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterNextFrames();
     expect(amount.value).toBe('');
   });
 

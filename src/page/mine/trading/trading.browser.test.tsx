@@ -3,7 +3,7 @@ import { DioCommon } from '../../../net/api/dio_common';
 import { DioUserBill } from '../../../net/api/dio_user_bill';
 import { createFakePlatform } from '../../../platform/fake';
 import { Routers } from '../../../routes/routers';
-import { mountApp, waitFor, type MountedApp } from '../../../test/mount_app';
+import { afterNextFrames, mountApp, waitFor, type MountedApp } from '../../../test/mount_app';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
@@ -87,7 +87,7 @@ describe('the end of the list', () => {
     app = mountApp(Routers.tradingList, { fake: signedIn() });
     const footer = await waitFor(() => present(document.querySelector('.trading-footer')));
     await waitFor(() => expect(footer.textContent).toBe('没有更多了'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await afterNextFrames();
     expect(asked.mock.calls.map((call) => call[0])).toEqual([1, 2]);
   });
 
@@ -96,7 +96,7 @@ describe('the end of the list', () => {
     const asked = answerTransactions(Array.from({ length: 10 }, (_, i) => ({ billTime: `2026-03-${10 + i} 10:00:00` })));
     app = mountApp(Routers.tradingList, { fake: signedIn() });
     await waitFor(() => expect(document.querySelectorAll('.trading-row').length).toBeGreaterThan(2));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await afterNextFrames();
     expect(asked.mock.calls.map((call) => call[0])).toEqual([1]);
   });
 });
