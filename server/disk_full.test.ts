@@ -51,7 +51,8 @@ describe('a database that may not grow', () => {
 });
 
 describe('an object store whose disk fills during an upload', () => {
-  const db = openDatabase(testConfig());
+  const config = testConfig();
+  const db = openDatabase(config);
   const inner = temporaryStore();
   let full = true;
   // The store's own files, but their writes fail with ENOSPC after 1000 bytes while `full`.
@@ -77,7 +78,6 @@ describe('an object store whose disk fills during an upload', () => {
   let ossUrl: string;
   let close: () => Promise<void>;
   beforeAll(async () => {
-    const config = testConfig();
     const app = await buildOssApp(config, db, store);
     await app.listen({ host: '127.0.0.1', port: 0 });
     ossUrl = listeningUrl(app.server, '127.0.0.1');
@@ -90,7 +90,7 @@ describe('an object store whose disk fills during an upload', () => {
   afterAll(() => close());
 
   const upload = (key: string) => {
-    const c = issueCredentials(db, DEMO.id);
+    const c = issueCredentials(db, DEMO.id, config.clock());
     const policy = Buffer.from('{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
     const form = new FormData();
     for (const [name, value] of [['key', key], ['policy', policy], ['OSSAccessKeyId', c.accessKeyId], ['success_action_status', '200'],
