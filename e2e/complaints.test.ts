@@ -74,6 +74,11 @@ test.describe('complaint form', () => {
     let refuse = false;
     await routeObjectStore(page, server, (method) => (refuse && method === 'POST' ? { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' } : undefined));
     await openComplaintForm(page, server);
+    // A program saved under a picture's name: refused by its first bytes, before any credentials.
+    await upload(page, '上传图片', { name: 'setup.png', mimeType: 'image/png', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00This program cannot be run in DOS mode.') });
+    await expect(toast(page, '请上传png、jpg、jpeg格式图片')).toBeVisible();
+    await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
+    expect(server.callsTo('lumaro-boot/app/common/oss/stsToken')).toBe(0);
     await upload(page, '上传图片', { ...pictureFile(), name: 'anim.gif' });
     await expect(toast(page, '请上传png、jpg、jpeg格式图片')).toBeVisible();
     await upload(page, '上传图片', pictureFile('IMG_1.Jpg'));
@@ -86,6 +91,8 @@ test.describe('complaint form', () => {
     await expect(topPage(page).locator('.upload-file-item')).toHaveCount(0);
     await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
     expect(server.store.keys()).toEqual([]);
+    // Only the document that passed its check asked for credentials.
+    expect(server.callsTo('lumaro-boot/app/common/oss/stsToken')).toBe(1);
   });
 
   test('the ninth picture is refused before any picker opens; a removed picture leaves the others in order', async ({ page, server }) => {

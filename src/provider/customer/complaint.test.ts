@@ -260,7 +260,9 @@ describe('uploads', () => {
     setTransport();
     setFormPoster();
   });
-  const file = (name: string, mediaType = '') => ({ name, mediaType, blob: new Blob(['x']) });
+  // Content that begins as a JPEG does; documents are not looked into.
+  const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+  const file = (name: string, mediaType = '', content: BlobPart = JPEG_START) => ({ name, mediaType, blob: new Blob([content]) });
 
   it('a picture in flight shows as uploading with its progress, then becomes an entry at the bucket address', async () => {
     const { fake, context } = signedInScreen();
@@ -277,15 +279,22 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['image', 'IMG_1.Jpg', '请上传png、jpg、jpeg格式图片'],
-    ['image', 'anim.gif', '请上传png、jpg、jpeg格式图片'],
-    ['file', 'SCAN.PDF', '请上传pdf、txt、word、excel文件'],
-  ] as const)('a %s named %s is refused with its toast and never uploaded', async (kind, name, refusal) => {
+    ['image', 'IMG_1.Jpg', JPEG_START, '请上传png、jpg、jpeg格式图片'],
+    ['image', 'anim.gif', JPEG_START, '请上传png、jpg、jpeg格式图片'],
+    // A program saved under a picture's name.
+    ['image', 'setup.png', 'MZ\x90\x00\x03\x00\x00\x00', '请上传png、jpg、jpeg格式图片'],
+    ['file', 'SCAN.PDF', JPEG_START, '请上传pdf、txt、word、excel文件'],
+  ] as const)('a %s named %s is refused with its toast before any credentials are asked for', async (kind, name, content, refusal) => {
     const { fake, context } = signedInScreen();
-    fake.picks.push(file(name));
+    fake.picks.push(file(name, '', content));
+    let credentials = 0;
+    setTransport(async () => {
+      credentials += 1;
+      return { status: 500, contentType: null, body: '' };
+    });
     const form = new Complaint();
     await form.upload(kind, context);
-    expect([fake.toasts, form.uploading, form.pictures.length + form.files.length, finishPost.length]).toEqual([[refusal], [], 0, 0]);
+    expect([fake.toasts, form.uploading, form.pictures.length + form.files.length, credentials]).toEqual([[refusal], [], 0, 0]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { platform, type PickedFile } from '../../platform/ports';
 import { OssHelper } from '../OssHelper';
 import { Toasts } from '../Toasts';
+import { startsAsPicture } from './picture_bytes';
 
 /** Hears one upload from the moment its file passed the check. */
 export interface UploadWatcher {
@@ -18,10 +19,13 @@ interface PickRule {
   extensions: readonly string[];
   refusal: string;
   filename?: string;
+  /** What the file's content must show besides its name's ending. */
+  content?: (blob: Blob) => Promise<boolean>;
 }
 
+const UPLOAD_FAILED = '上传失败，请稍后再试';
 const DOCUMENT: PickRule = { kind: 'file', extensions: ['pdf', 'doc'], refusal: '请上传pdf、txt、word、excel文件', filename: 'file' };
-const PICTURE: PickRule = { kind: 'image', extensions: ['png', 'jpg', 'jpeg'], refusal: '请上传png、jpg、jpeg格式图片' };
+const PICTURE: PickRule = { kind: 'image', extensions: ['png', 'jpg', 'jpeg'], refusal: '请上传png、jpg、jpeg格式图片', content: startsAsPicture };
 
 /** Picks, checks and uploads one document; the callback gets its address. */
 export function getLocalFile(context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
@@ -69,13 +73,28 @@ async function pickAndUpload(rule: PickRule, context: ScreenContext, callback: (
     Toasts.show(rule.refusal);
     return;
   }
+  // A file renamed to a picture's ending is no picture: refused before any credentials are asked for.
+  if (rule.content) {
+    let fits: boolean;
+    try {
+      fits = await rule.content(file.blob);
+    } catch {
+      // Unreadable now, it could not be uploaded either.
+      Toasts.show(UPLOAD_FAILED);
+      return;
+    }
+    if (!fits) {
+      Toasts.show(rule.refusal);
+      return;
+    }
+  }
   watcher?.started(file.name);
   let url: string | undefined;
   try {
     await OssHelper.getOSS(
       file,
       context,
-      () => Toasts.show('上传失败，请稍后再试'),
+      () => Toasts.show(UPLOAD_FAILED),
       () => {},
       (endpoint, key) => {
         url = `${endpoint}/${key}`;
