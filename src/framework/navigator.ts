@@ -12,6 +12,8 @@ export interface PopupRoute {
   readonly barrierDismissible?: boolean;
   /** The system back action closes it; false for overlays that must be closed by their owner. */
   readonly closeOnBack?: boolean;
+  /** A dialog: the routes below are out of the keyboard's and the screen reader's reach while it shows. */
+  readonly modal?: boolean;
 }
 
 interface EntryBase {

@@ -99,8 +99,10 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
   };
 
   let topPage = -1;
+  let topDialog = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
+    else if (entry.route.modal) topDialog = index;
   });
 
   return (
@@ -108,14 +110,16 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
       {entries.map((entry, index) => {
         const context = contextOf(entry);
         const visible = index >= topPage;
+        // Drawn under a dialog, but out of reach until it closes.
+        const reachable = visible && index >= topDialog;
         const settled = entry.key === settling ? ' route-settling' : '';
         if (entry.kind === 'page') {
           return (
             <div
               key={entry.key}
               className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}${settled}`}
-              inert={!visible}
-              aria-hidden={!visible}
+              inert={!reachable}
+              aria-hidden={!reachable}
             >
               <ScreenContextReact.Provider value={context}>
                 <RouteErrorBoundary>{built.current.get(entry.key)?.element}</RouteErrorBoundary>
@@ -127,7 +131,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
         const close = (result?: unknown) => navigator.remove(entry, result);
         const shownAt = built.current.get(entry.key)?.shownAt ?? 0;
         return (
-          <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}${settled}`} inert={!visible}>
+          <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}${settled}`} inert={!reachable}>
             <div
               className="popup-barrier"
               onClick={

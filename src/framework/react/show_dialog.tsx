@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../screen_context';
+import { DialogBox } from './dialog_box';
 import type { PopupView } from './NavigatorView';
 
 export const CUSTOM_DIALOG_VIEW = 'dialog';
@@ -7,23 +8,25 @@ export const CUSTOM_DIALOG_VIEW = 'dialog';
 interface CustomDialogProps {
   render: (close: (result?: unknown) => void) => ReactNode;
   className?: string;
+  label?: string;
 }
 
 /** A modal dialog drawn by the caller; resolves with the value it was closed with. */
 export function showDialog<T = unknown>(
   context: ScreenContext,
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; className?: string } = {},
+  /** `label` names a dialog that has no title of its own (see `useDialogTitleId`). */
+  options: { barrierDismissible?: boolean; className?: string; label?: string } = {},
 ): Promise<T | undefined> {
-  const props: CustomDialogProps = { render: render as CustomDialogProps['render'], className: options.className };
-  return context.push<T>({ view: CUSTOM_DIALOG_VIEW, props, barrierDismissible: options.barrierDismissible ?? true });
+  const props: CustomDialogProps = { render: render as CustomDialogProps['render'], className: options.className, label: options.label };
+  return context.push<T>({ view: CUSTOM_DIALOG_VIEW, props, barrierDismissible: options.barrierDismissible ?? true, modal: true });
 }
 
 export const CustomDialogView: PopupView = ({ props, close }) => {
-  const { render, className } = props as CustomDialogProps;
+  const { render, className, label } = props as CustomDialogProps;
   return (
-    <div className={`dialog-box${className ? ` ${className}` : ''}`} role="dialog" aria-modal="true">
+    <DialogBox className={`dialog-box${className ? ` ${className}` : ''}`} label={label}>
       {render(close)}
-    </div>
+    </DialogBox>
   );
 };

@@ -1,3 +1,4 @@
+import { useDialogTitleId } from '../../framework/react/dialog_box';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 
 const ACCENT_RED = '#FF5246';
@@ -29,9 +30,11 @@ function _buildText(kind: number | undefined, message: string | undefined): { te
 /** The two-button confirmation: each button closes the dialog, then runs its callback. */
 export function HintDialg({ cancel, confirm, kind, message, close }: HintDialgProps) {
   const { text, color } = _buildText(kind, message);
+  // The question is all the dialog says, so it names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <div className="hint-dialg" style={{ width: ScreenAdaper.width(280), height: ScreenAdaper.height(180) }}>
-      <div className="hint-dialg-message" style={{ margin: `0 ${ScreenAdaper.width(14)}px`, color, fontSize: ScreenAdaper.size(18) }}>
+      <div id={titleId} className="hint-dialg-message" style={{ margin: `0 ${ScreenAdaper.width(14)}px`, color, fontSize: ScreenAdaper.size(18) }}>
         {text}
       </div>
       <div className="hint-dialg-rule" />
@@ -46,7 +49,7 @@ export function HintDialg({ cancel, confirm, kind, message, close }: HintDialgPr
         >
           取消
         </button>
-        <span className="hint-dialg-divider" />
+        <span className="hint-dialg-divider" aria-hidden="true" />
         <button
           type="button"
           style={{ color: '#FF9C07', fontSize: ScreenAdaper.size(16) }}

@@ -1,3 +1,4 @@
+import { DialogBox } from '../../framework/react/dialog_box';
 import type { PopupView } from '../../framework/react/NavigatorView';
 import type { MiniAppHintProps } from '../../uitls/wechat/wechat_mini_app';
 import { HintDialg } from './HintDialg';
@@ -6,8 +7,8 @@ import { HintDialg } from './HintDialg';
 export const MiniAppHintDialog: PopupView = ({ props, close }) => {
   const { message, confirm } = props as MiniAppHintProps;
   return (
-    <div className="dialog-box" role="dialog" aria-modal="true">
+    <DialogBox className="dialog-box">
       <HintDialg kind={-1} message={message} close={() => close()} cancel={() => {}} confirm={confirm} />
-    </div>
+    </DialogBox>
   );
 };

@@ -36,7 +36,7 @@ export class TokenExceptions {
     ProgressDialog.dismiss(context);
     // The navigator's own promise: it settles even when the screen below has gone meanwhile.
     context.navigator
-      .push<string>({ view: TOKEN_EXPIRED_VIEW, props: { code } satisfies TokenExpiredProps, barrierDismissible: false })
+      .push<string>({ view: TOKEN_EXPIRED_VIEW, props: { code } satisfies TokenExpiredProps, barrierDismissible: false, modal: true })
       .then((result) => {
         TokenExceptions.isOnPlay = false;
         return TokenExceptions.onDialogResult(result, context, code);

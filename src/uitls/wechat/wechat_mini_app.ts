@@ -22,7 +22,7 @@ export function launchMiniApp(userName: string, name: string | undefined, contex
     message: `是否要离开应用并跳转到${name ?? ''}小程序？`,
     confirm: () => void openInWechat(userName),
   };
-  void context.push({ view: MINI_APP_HINT_VIEW, props, barrierDismissible: true });
+  void context.push({ view: MINI_APP_HINT_VIEW, props, barrierDismissible: true, modal: true });
 }
 
 async function openInWechat(userName: string): Promise<void> {

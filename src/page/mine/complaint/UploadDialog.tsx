@@ -25,7 +25,7 @@ export function UploadDialog({ onFile, onImage, close }: UploadDialogProps) {
   return (
     <div className="upload-dialog" style={{ width: ScreenAdaper.width(260) }}>
       {row('上传文件', onFile)}
-      <div className="upload-dialog-rule" />
+      <div className="upload-dialog-rule" aria-hidden="true" />
       {row('上传图片', onImage)}
     </div>
   );
