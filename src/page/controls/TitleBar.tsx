@@ -20,7 +20,7 @@ export function TitleBar({ title, back = true, end, children }: TitleBarProps) {
         {back ? (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void context.navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         ) : null}

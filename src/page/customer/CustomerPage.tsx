@@ -45,7 +45,7 @@ export function CustomerPage() {
       <IonHeader className="title-bar">
         <IonToolbar color="primary">
           <button type="button" className="customer-search-entry" onClick={() => void openSearch()}>
-            <IonIcon icon={search} />
+            <IonIcon aria-hidden="true" icon={search} />
             <span>搜索</span>
           </button>
         </IonToolbar>
@@ -55,7 +55,7 @@ export function CustomerPage() {
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="customer-add">
           <IonFabButton aria-label="填加客户" onClick={() => void openEditor()}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -51,7 +51,7 @@ function HomeContent({ home }: { home: Home }) {
         </span>
         <button type="button" className="home-section-more" onClick={() => void context.pushNamed(Routers.moreNews)}>
           更多
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
       {home.articles.map((record, index) => (

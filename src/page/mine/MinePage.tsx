@@ -78,9 +78,9 @@ export function MinePage() {
         <div className="card mine-menu">
           {menu.map((entry) => (
             <button key={entry.route} type="button" className="mine-entry" onClick={() => void context.pushNamed(entry.route)}>
-              {entry.icon ? <img src={entry.icon} alt="" width={22} height={22} /> : <IonIcon icon={searchOutline} className="mine-entry-icon" />}
+              {entry.icon ? <img src={entry.icon} alt="" width={22} height={22} /> : <IonIcon aria-hidden="true" icon={searchOutline} className="mine-entry-icon" />}
               <span className="mine-entry-title">{entry.title}</span>
-              <IonIcon icon={chevronForward} className="mine-chevron" />
+              <IonIcon aria-hidden="true" icon={chevronForward} className="mine-chevron" />
             </button>
           ))}
         </div>

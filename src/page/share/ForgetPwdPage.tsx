@@ -32,7 +32,7 @@ export function ForgetPwdPage() {
       <IonContent fullscreen>
         <div className="account-page safe-top" onPointerDown={blurOnEmptyTap}>
           <button type="button" className="accent-back" aria-label="返回" onClick={() => void context.navigator.maybePop()}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <div className="account-heading" style={{ fontSize: ScreenAdaper.size(26) }}>
             修改密码

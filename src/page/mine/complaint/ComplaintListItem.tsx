@@ -28,7 +28,7 @@ export function ComplaintListItem({ item }: { item: MyComplaintRetResult }) {
       <div className="complaint-row-top">
         <span className="complaint-date">日期：{item.createTime ?? ''}</span>
         <span className="complaint-more">详情</span>
-        <IonIcon icon={chevronForward} className="complaint-more" />
+        <IonIcon aria-hidden="true" icon={chevronForward} className="complaint-more" />
       </div>
       {item.userType === COMPANY ? (
         <>
