@@ -9,7 +9,7 @@ const TYPES = [
 /** The "公司" / "个人" pill at the top of the customer editor and the complaint form. */
 export function CustomerTypeSwitch({ type, onChange }: { type: number; onChange: (type: number) => void }) {
   return (
-    <div className="customer-type" style={{ width: ScreenAdaper.width(130), height: ScreenAdaper.height(30) }}>
+    <div className="customer-type" role="group" aria-label="类型" style={{ width: ScreenAdaper.width(130), height: ScreenAdaper.height(30) }}>
       {TYPES.map((option) => (
         <button
           key={option.type}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Constant } from '../../data/Constant';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { SvgIcon } from './SvgIcon';
@@ -24,15 +24,24 @@ interface EditorFieldProps<SubmitKey extends string> {
 
 /** The label row (grey icon, label, required mark) over an emoji-filtered field. */
 export function EditorField<SubmitKey extends string>({ layout, value, onChange, focus }: EditorFieldProps<SubmitKey>) {
+  const labelId = useId();
   return (
     <div className="editor-field">
       <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
         <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
-        <span className="editor-label-text">{layout.label}</span>
-        {layout.required ? <span className="editor-required">*</span> : null}
+        <span id={labelId} className="editor-label-text">
+          {layout.label}
+        </span>
+        {layout.required ? (
+          <span className="editor-required" aria-hidden="true">
+            *
+          </span>
+        ) : null}
       </div>
       <TextField
         placeholder={layout.hint}
+        labelledBy={labelId}
+        required={layout.required}
         value={value ?? ''}
         disabled={layout.disabled}
         filters={Constant.REGEX_EMOJIS}

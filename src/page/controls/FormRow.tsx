@@ -1,11 +1,17 @@
-import type { ReactNode } from 'react';
+import { createContext, useId, type ReactNode } from 'react';
+
+/** The id of the label of the form row a field stands in: the field is named by that label. */
+export const FormRowLabel = createContext<string | undefined>(undefined);
 
 /** A label on the left and its field beside it, as the account screens lay them out. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  const id = useId();
   return (
     <div className="form-row">
-      <span className="form-label">{label}</span>
-      {children}
+      <span id={id} className="form-label">
+        {label}
+      </span>
+      <FormRowLabel.Provider value={id}>{children}</FormRowLabel.Provider>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { IonInput } from './ionic_entry';
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { applyInputFilters, type InputFilter } from '../../data/Constant';
 import { useFieldValue } from './field_value';
+import { FormRowLabel } from './FormRow';
 
 interface TextFieldProps {
   placeholder: string;
@@ -20,7 +21,11 @@ interface TextFieldProps {
   onEnter?: () => void;
   end?: ReactNode;
   className?: string;
+  /** The field's name where no visible label names it; else the label of its form row, or `labelledBy`. */
   label?: string;
+  /** The id of the visible label that names the field. */
+  labelledBy?: string;
+  required?: boolean;
 }
 
 /**
@@ -29,15 +34,18 @@ interface TextFieldProps {
  * sees it.
  */
 export function TextField(props: TextFieldProps) {
-  const { placeholder, value, onChange, onBlur, onFocus, type = 'text', plain, disabled, filters, inputMode, enterKeyHint, onEnter, end, className, label } = props;
+  const { placeholder, value, onChange, onBlur, onFocus, type = 'text', plain, disabled, filters, inputMode, enterKeyHint, onEnter, end, className, label, required } = props;
+  const labelledBy = useContext(FormRowLabel) ?? props.labelledBy;
   const input = useRef<HTMLIonInputElement>(null);
   const focused = useRef(false);
   useFieldValue(input, value, focused);
   return (
-    <div className={`text-field${className ? ` ${className}` : ''}${disabled ? ' disabled' : ''}`}>
+    <div className={`text-field ion-focusable${className ? ` ${className}` : ''}${disabled ? ' disabled' : ''}`}>
       <IonInput
         ref={input}
-        aria-label={label ?? placeholder}
+        aria-label={label ?? (labelledBy === undefined ? placeholder : undefined)}
+        aria-labelledby={label === undefined ? labelledBy : undefined}
+        aria-required={required || undefined}
         placeholder={placeholder}
         type={type}
         disabled={disabled}

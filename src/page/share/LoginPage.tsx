@@ -23,7 +23,7 @@ export function LoginPage() {
     <div className="ion-page">
       {/* A plain scrolling box rather than IonContent: the form is drawn in the frame React
           commits it, without waiting for the content element's own first render. */}
-      <div className="login-scroll">
+      <main className="login-scroll">
         <div className="login-page" onPointerDown={blurOnEmptyTap}>
           <div className="login-greeting" style={{ fontSize: ScreenAdaper.size(30) }}>
             您好！
@@ -61,7 +61,7 @@ export function LoginPage() {
             确定
           </button>
         </div>
-      </div>
+      </main>
       <OfflineBar floating />
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { showDialog } from '../../../framework/react/show_dialog';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import { useNotifier } from '../../../framework/react/use_notifier';
@@ -37,6 +37,7 @@ export function AddCompaintPage() {
   const context = useScreenContext();
   const complaint = useNotifier(() => new Complaint());
   const reason = useRef<string>(undefined);
+  const reasonLabel = useId();
   const focus = useFieldFocus<ComplaintSubmitKey>((key) => complaint.submit(key, context));
 
   const confirm = () => {
@@ -47,15 +48,17 @@ export function AddCompaintPage() {
   const openUploadDialog = () =>
     void showDialog(context, (close) => (
       <UploadDialog close={() => close()} onFile={() => void complaint.upload('file', context)} onImage={() => void complaint.upload('image', context)} />
-    ));
+    ), { label: '上传证明' });
 
   const fields = complaint.type === COMPANY ? COMPANY_FIELDS : PERSONAL_FIELDS;
   const uploadingImages = complaint.uploading.filter((upload) => upload.kind === 'image');
   const uploadingFiles = complaint.uploading.filter((upload) => upload.kind === 'file');
-  const label = (text: string) => (
-    <div className="complaint-label" style={{ fontSize: ScreenAdaper.size(15) }}>
+  const label = (text: string, id?: string) => (
+    <div id={id} className="complaint-label" style={{ fontSize: ScreenAdaper.size(15) }}>
       {text}
-      <span className="complaint-required">*</span>
+      <span className="complaint-required" aria-hidden="true">
+        *
+      </span>
     </div>
   );
   return (
@@ -80,8 +83,9 @@ export function AddCompaintPage() {
               focus={focus}
             />
           ))}
-          {label('申诉原因')}
+          {label('申诉原因', reasonLabel)}
           <ReasonBox
+            labelledBy={reasonLabel}
             hint="请填写申诉原因"
             maxLength={200}
             maxLines={10}
@@ -93,7 +97,7 @@ export function AddCompaintPage() {
           {complaint.pictures.length > 0 || uploadingImages.length > 0 ? (
             <div className="upload-grid">
               {complaint.pictures.map((entry, index) => (
-                <UploadImageItem key={`${index}:${entry.url}`} url={entry.url ?? ''} onRemove={() => complaint.delete('image', index)} />
+                <UploadImageItem key={`${index}:${entry.url}`} url={entry.url ?? ''} label={`图片 ${index + 1}`} onRemove={() => complaint.delete('image', index)} />
               ))}
               {uploadingImages.map((upload) => (
                 <UploadingImageTile key={`up${upload.id}`} progress={upload.progress} />
@@ -107,7 +111,7 @@ export function AddCompaintPage() {
             <UploadingFileRow key={`up${upload.id}`} name={upload.name} progress={upload.progress} />
           ))}
           <button type="button" className="upload-proof" style={{ height: ScreenAdaper.height(40), fontSize: ScreenAdaper.size(15) }} onClick={openUploadDialog}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
             上传证明
           </button>
           <EditorSubmitButton onPress={confirm} />

@@ -7,6 +7,8 @@ interface ReasonBoxProps {
   /** In characters; longer input is cut off. */
   maxLength: number;
   maxLines: number;
+  /** The id of the visible label that names the box. */
+  labelledBy: string;
 }
 
 /** Cut by characters, so a character outside the basic plane is never split in half. */
@@ -19,7 +21,7 @@ const cut = (text: string, max: number): string => {
  * A multi-line box that keeps its own text (nothing from outside ever replaces it, so the element
  * is left uncontrolled), reports every change and counts what it holds.
  */
-export function ReasonBox({ hint, onChange, maxLength, maxLines }: ReasonBoxProps) {
+export function ReasonBox({ hint, onChange, maxLength, maxLines, labelledBy }: ReasonBoxProps) {
   // While a word is being composed the box keeps it whole; the cut applies once it is written.
   const composing = useRef(false);
   const [count, setCount] = useState(0);
@@ -30,9 +32,10 @@ export function ReasonBox({ hint, onChange, maxLength, maxLines }: ReasonBoxProp
     onChange(kept);
   };
   return (
-    <div className="reason-box">
+    <div className="reason-box ion-focusable">
       <textarea
-        aria-label={hint}
+        aria-labelledby={labelledBy}
+        aria-required="true"
         placeholder={hint}
         rows={maxLines}
         style={{ fontSize: ScreenAdaper.size(14) }}
