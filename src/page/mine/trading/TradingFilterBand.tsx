@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../../framework/screen_context';
 import type { DictRetEntity } from '../../../generated/ret/dict_ret_entity';
 import { transactionDateText, type Trading } from '../../../provider/userbill/trading';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import { keepDatetimeInChinese } from './datetime_chinese';
 
 const PLACEHOLDER = '#B2B2B2';
 const VALUE = '#333333';
@@ -61,15 +62,24 @@ function FilterBox({ text, placeholder, label, onArrow }: { text: string | undef
       </span>
       <span className="trading-filter-rule" style={{ height: ScreenAdaper.height(20) }} />
       <button type="button" className="trading-filter-arrow" aria-label={label} onClick={(event) => onArrow(event.nativeEvent)}>
-        <IonIcon icon={caretDown} style={{ fontSize: ScreenAdaper.size(10) }} />
+        <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: ScreenAdaper.size(10) }} />
       </button>
     </div>
   );
 }
 
-function Menu({ open, event, entries, onClose }: { open: boolean; event: Event; entries: MenuEntry[]; onClose: () => void }) {
+function Menu({ open, event, entries, label, onClose }: { open: boolean; event: Event; entries: MenuEntry[]; label: string; onClose: () => void }) {
   return (
-    <IonPopover className="trading-menu" isOpen={open} event={event} side="bottom" alignment="end" onDidDismiss={onClose}>
+    <IonPopover
+      className="trading-menu"
+      // Ionic marks the popover modal; as a dialog it may be, and it is named like the box it opens from.
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+      isOpen={open}
+      event={event}
+      side="bottom"
+      alignment="end"
+      onDidDismiss={onClose}
+    >
       <IonList lines="none" className="trading-menu-list">
         {entries.map((entry) => (
           <IonItem
@@ -118,9 +128,25 @@ export function TradingFilterBand({ trading }: { trading: Trading }) {
     <div className="trading-filter-band" style={{ height: ScreenAdaper.height(62), padding: `0 ${ScreenAdaper.width(16)}px`, gap: ScreenAdaper.width(12) }}>
       <FilterBox text={trading.transactionTime} placeholder="请选择交易时间" label="选择交易时间" onArrow={openMenu('date')} />
       <FilterBox text={trading.title} placeholder="请选择交易类型" label="选择交易类型" onArrow={openMenu('type')} />
-      {menu ? <Menu key={menu.id} open={menu.open} event={menu.what.event} entries={entries} onClose={() => setMenu(closing(menu.id))} /> : null}
-      <IonModal key={picker?.id} className="trading-date-modal" isOpen={picker?.open ?? false} onDidDismiss={() => setPicker(closing(picker?.id))}>
+      {menu ? (
+        <Menu
+          key={menu.id}
+          open={menu.open}
+          event={menu.what.event}
+          entries={entries}
+          label={menu.what.kind === 'date' ? '交易时间' : '交易类型'}
+          onClose={() => setMenu(closing(menu.id))}
+        />
+      ) : null}
+      <IonModal
+        key={picker?.id}
+        className="trading-date-modal"
+        aria-label="选择交易时间"
+        isOpen={picker?.open ?? false}
+        onDidDismiss={() => setPicker(closing(picker?.id))}
+      >
         <IonDatetime
+          ref={(element) => (element ? keepDatetimeInChinese(element) : undefined)}
           presentation="date"
           locale="zh-CN"
           min={FIRST_DAY}
