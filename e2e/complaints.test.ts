@@ -307,11 +307,10 @@ test.describe('complaint history', () => {
     await expect(details.locator('.details-block').last()).toHaveText(`驳回原因：${row.reject_reason}`);
     await expect(details.locator('.upload-image-item')).toHaveCount(1);
     await expect(details.locator('.upload-file-name')).toHaveText(['agreement.pdf']);
-    // The remove marks are there but change nothing.
-    await details.getByRole('button', { name: '删除图片' }).click();
-    await details.getByRole('button', { name: '删除文件' }).click();
-    await expect(details.locator('.upload-image-item')).toHaveCount(1);
-    await expect(details.locator('.upload-file-item')).toHaveCount(1);
+    // The remove marks are drawn, but nothing there removes anything, so no button is offered.
+    await expect(details.locator('.upload-remove, .upload-file-remove')).toHaveCount(2);
+    await expect(details.getByRole('button')).toHaveCount(0);
+    await expect(details.getByRole('img', { name: '图片 1' })).toBeVisible();
     await expect.poll(() => details.locator('.upload-image-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/details.png` });
 

@@ -2,24 +2,39 @@ import { IonIcon } from '@ionic/react';
 import { close, imageOutline } from 'ionicons/icons';
 import { usePictureRetry } from './picture_retry';
 
+interface UploadImageItemProps {
+  url: string;
+  /** What the picture is called to someone who cannot see it ("图片 2"). */
+  label: string;
+  /** Without it the remove mark is only drawn: nothing can be removed there. */
+  onRemove?: () => void;
+}
+
 /**
- * One proof picture: a square thumbnail, loaded lazily, with its remove button at the corner. A
+ * One proof picture: a square thumbnail, loaded lazily, with its remove mark at the corner. A
  * picture that could not be loaded is tried again when the connection returns, or when tapped.
  */
-export function UploadImageItem({ url, onRemove }: { url: string; onRemove: () => void }) {
+export function UploadImageItem({ url, label, onRemove }: UploadImageItemProps) {
   const picture = usePictureRetry(url);
+  const mark = <IonIcon aria-hidden="true" icon={close} />;
   return (
     <div className="upload-image-item">
       {picture.status === 'failed' ? (
-        <button type="button" className="upload-image-placeholder" aria-label="图片无法显示，点击重新加载" onClick={picture.retry}>
-          <IonIcon icon={imageOutline} />
+        <button type="button" className="upload-image-placeholder" aria-label={`${label}无法显示，点击重新加载`} onClick={picture.retry}>
+          <IonIcon aria-hidden="true" icon={imageOutline} />
         </button>
       ) : (
-        <img key={picture.attempt} src={url} alt="" loading="lazy" decoding="async" onLoad={picture.loaded} onError={picture.failed} />
+        <img key={picture.attempt} src={url} alt={label} loading="lazy" decoding="async" onLoad={picture.loaded} onError={picture.failed} />
       )}
-      <button type="button" className="upload-remove" aria-label="删除图片" onClick={onRemove}>
-        <IonIcon icon={close} />
-      </button>
+      {onRemove ? (
+        <button type="button" className="upload-remove" aria-label={`删除${label}`} onClick={onRemove}>
+          {mark}
+        </button>
+      ) : (
+        <span className="upload-remove" aria-hidden="true">
+          {mark}
+        </span>
+      )}
     </div>
   );
 }

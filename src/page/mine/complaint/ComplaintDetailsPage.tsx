@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { buildFileList, buildImageList } from '../../../generated/build/file_url';
 import { MyComplaintRetResult } from '../../../generated/ret/my_complaint_ret_entity';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import { useKeyboardScroll } from '../../controls/keyboard_scroll';
 import { TitleBar } from '../../controls/TitleBar';
 import { UploadFileItem } from '../../controls/UploadFileItem';
 import { UploadImageItem } from '../../controls/UploadImageItem';
 
-const nothing = () => {};
-
 /** One complaint as the history row handed it over; nothing is asked of the server. */
 export function ComplaintDetailsPage({ arguments: args }: { arguments: unknown }) {
   const item = args instanceof MyComplaintRetResult ? args : new MyComplaintRetResult();
+  const scroller = useKeyboardScroll('申诉记录');
   const images = buildImageList(item.url);
   const files = buildFileList(item.url);
   const line = (label: string, value: ReactNode) => (
@@ -29,7 +29,7 @@ export function ComplaintDetailsPage({ arguments: args }: { arguments: unknown }
   return (
     <IonPage>
       <TitleBar title="申诉记录" />
-      <IonContent>
+      <IonContent ref={scroller}>
         <div className="complaint-details" style={{ fontSize: ScreenAdaper.size(14), padding: `${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px` }}>
           {line('日期：', item.createTime ?? '')}
           {line('公司：', item.company ?? '')}
@@ -42,12 +42,12 @@ export function ComplaintDetailsPage({ arguments: args }: { arguments: unknown }
             {images.length > 0 ? (
               <div className="upload-grid">
                 {images.map((entry, index) => (
-                  <UploadImageItem key={`${index}:${entry.url}`} url={entry.url ?? ''} onRemove={nothing} />
+                  <UploadImageItem key={`${index}:${entry.url}`} url={entry.url ?? ''} label={`图片 ${index + 1}`} />
                 ))}
               </div>
             ) : null}
             {files.map((entry, index) => (
-              <UploadFileItem key={`${index}:${entry.url}`} name={entry.fliename ?? ''} onRemove={nothing} />
+              <UploadFileItem key={`${index}:${entry.url}`} name={entry.fliename ?? ''} />
             ))}
           </div>
           {block('驳回原因：', item.rejectReason)}

@@ -5,6 +5,7 @@ import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import { HelpArticle } from '../../../provider/common/help_article';
+import { useKeyboardScroll } from '../../controls/keyboard_scroll';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { TitleBar } from '../../controls/TitleBar';
 import { Helpitem } from './Helpitem';
@@ -13,11 +14,12 @@ import { Helpitem } from './Helpitem';
 export function HelpMainPage() {
   const context = useScreenContext();
   const help = useNotifier(() => new HelpArticle());
+  const scroller = useKeyboardScroll('帮助中心');
   useLoadWhileAbsent(help.isLoaded === undefined, () => void help.helpArticle(context, Constant.INT_ONE, Constant.PAGE_SIZE));
   return (
     <IonPage>
       <TitleBar title="帮助中心" />
-      <IonContent className="help-main">
+      <IonContent ref={scroller} className="help-main">
         {help.isLoaded === undefined ? (
           <LoadingDialog />
         ) : (
