@@ -6,6 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
+import './theme/accessibility.css';
 import { MyApp } from './MyApp';
 import { setupIonic } from './page/controls/ionic_entry';
 import { platform } from './platform/ports';
