@@ -84,7 +84,8 @@ describe('row jump', () => {
     const { jump, scroller } = await mountList();
     await waitFor(() => expect(rowAtTop(scroller)).toEqual({ text: 'row 0', offset: 0 }));
     for (const index of [220, 131, 57]) {
-      jump.to(index);
+      // On a busy machine the scroll may start late: first the jump's own word that it has landed.
+      await new Promise<void>((landed) => jump.to(index, () => landed()));
       await settled(scroller);
       expect(rowAtTop(scroller)).toEqual({ text: `row ${index}`, offset: 0 });
     }

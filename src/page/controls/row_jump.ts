@@ -26,7 +26,8 @@ export class RowJump {
     private readonly scroller: () => HTMLElement | null,
   ) {}
 
-  to(index: number): void {
+  /** `onLanded` runs with the row once it stays at the top. */
+  to(index: number, onLanded?: (row: Element) => void): void {
     const list = this.list();
     const scroller = this.scroller();
     if (!list || !scroller) return;
@@ -61,6 +62,7 @@ export class RowJump {
             landed += 1;
             if (landed >= LANDED_FRAMES && performance.now() - landedAt >= LANDED_MS) {
               this.finish(run, element);
+              onLanded?.(row);
               return;
             }
           } else {

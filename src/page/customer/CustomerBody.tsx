@@ -53,6 +53,15 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
   if (!grouped) return <LoadingDialog />;
   return (
     <div className="customer-body">
+      {/* Before the rows, so Tab and a screen reader reach the letters first, not after every row. */}
+      <IndexBar
+        letters={grouped.letters}
+        onLetter={(letter, byKeyboard) => {
+          const index = grouped.firstRow.get(letter);
+          // Not by a finger: the focus goes where the jump went, so a screen reader reads that row.
+          if (index !== undefined) jump.to(index, byKeyboard ? (row) => row.querySelector<HTMLElement>('.customer-more')?.focus() : undefined);
+        }}
+      />
       <Virtuoso
         ref={list}
         scrollerRef={(element) => {
@@ -64,13 +73,6 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
         computeItemKey={rowKey}
         itemContent={getListItem}
         increaseViewportBy={200}
-      />
-      <IndexBar
-        letters={grouped.letters}
-        onLetter={(letter) => {
-          const index = grouped.firstRow.get(letter);
-          if (index !== undefined) jump.to(index);
-        }}
       />
     </div>
   );

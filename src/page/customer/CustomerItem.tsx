@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { callOutline, createOutline, trashOutline } from 'ionicons/icons';
-import { memo, useSyncExternalStore } from 'react';
+import { callOutline, createOutline, ellipsisHorizontal, trashOutline } from 'ionicons/icons';
+import { memo, useId, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { showDialog } from '../../framework/react/show_dialog';
 import { platform } from '../../platform/ports';
@@ -9,6 +9,7 @@ import { REFRESH_FAILED, type UserIndex } from '../../provider/customer/user_ind
 import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { HintDialg } from '../controls/HintDialg';
+import { RowActionsSheet, type RowAction } from './RowActionsSheet';
 import type { SlidableController } from './slidable_controller';
 
 const DARK = '#333333';
@@ -40,19 +41,11 @@ interface CustomerItemProps {
   besideIndexBar?: boolean;
 }
 
-/** Width of the letter bar (CSS .index-bar). */
-const INDEX_BAR_WIDTH = 24;
-
 /** A row's key in its list (Virtuoso's item key and the sliding row's). */
 export const rowKey = (index: number, row: CustomerModle): string => row.id ?? `row-${index}`;
 
 /** The actions behind a row, drawn only once a finger starts to slide it. */
-function CustomerActions({ onDelete, onEdit, onCall }: { onDelete: () => void; onEdit: () => void; onCall: () => void }) {
-  const actions = [
-    { text: '删除', icon: trashOutline, color: '#F25920', run: onDelete },
-    { text: '编辑', icon: createOutline, color: '#FF9C07', run: onEdit },
-    { text: '致电', icon: callOutline, color: '#FED03B', run: onCall },
-  ];
+function CustomerActions({ actions }: { actions: RowAction[] }) {
   return (
     <div className="slide-actions">
       {actions.map((action) => (
@@ -85,6 +78,15 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
     void notifier.getUserIndex(context, searchText ?? '', { tip: REFRESH_FAILED });
   };
   const call = () => void platform().urlLauncher.open(`tel:${row.phone ?? ''}`);
+  const actions: RowAction[] = [
+    { text: '删除', icon: trashOutline, color: '#F25920', run: () => void askDelete() },
+    { text: '编辑', icon: createOutline, color: '#FF9C07', run: () => void edit() },
+    { text: '致电', icon: callOutline, color: '#FED03B', run: call },
+  ];
+  // The same actions for a keyboard, a switch or a screen reader, which cannot slide the row.
+  const openActions = () =>
+    void showDialog(context, (close) => <RowActionsSheet title={row.displayName ?? ''} actions={actions} close={() => close()} />, { className: 'row-actions-sheet' });
+  const nameId = useId();
 
   return (
     <div className="customer-row">
@@ -94,11 +96,13 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
           <div
             className="customer-lines"
             style={{
-              padding: `${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16) + (besideIndexBar ? INDEX_BAR_WIDTH : 0)}px ${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px`,
+              padding: `${ScreenAdaper.height(8)}px 0 ${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px`,
               maxHeight: ScreenAdaper.height(500),
             }}
           >
-            <div style={big}>{row.displayName ?? ''}</div>
+            <div id={nameId} style={big}>
+              {row.displayName ?? ''}
+            </div>
             {row.userType === 2 ? <div style={big}>{row.name ?? ''}</div> : null}
             {state ? <div style={{ fontSize: ScreenAdaper.size(16), color: state.color }}>{state.text}</div> : null}
             <div style={small}>{`${hasContact ? '电话1' : '电话'}:${row.phone ?? ''}`}</div>
@@ -107,8 +111,12 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
             <div style={small}>{`失效日期:${row.invalidTime ?? ''}`}</div>
             <div style={{ height: ScreenAdaper.height(8) }} />
           </div>
+          <button type="button" className="customer-more" aria-label="更多操作" aria-describedby={nameId} onClick={openActions}>
+            <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
+          </button>
+          {besideIndexBar ? <span className="customer-bar-room" /> : null}
         </div>
-        {armed ? <CustomerActions onDelete={() => void askDelete()} onEdit={() => void edit()} onCall={call} /> : null}
+        {armed ? <CustomerActions actions={actions} /> : null}
       </div>
     </div>
   );

@@ -4,7 +4,7 @@
  * build offers the number in a small sheet instead; its link is a real "tel:" link that the
  * partner taps himself (a phone's browser then opens the dialler).
  */
-let open: HTMLElement | undefined;
+let open: { sheet: HTMLElement; before: Element | null } | undefined;
 
 export function showDialSheet(url: string): void {
   closeDialSheet();
@@ -13,6 +13,7 @@ export function showDialSheet(url: string): void {
   sheet.className = 'dial-sheet';
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-label', '拨打电话');
+  sheet.setAttribute('aria-modal', 'true');
   const panel = document.createElement('div');
   panel.className = 'dial-sheet-panel';
   const call = document.createElement('a');
@@ -28,14 +29,22 @@ export function showDialSheet(url: string): void {
   sheet.addEventListener('click', (event) => {
     if (event.target === sheet || event.target === cancel || event.target === call) closeDialSheet();
   });
+  sheet.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') closeDialSheet();
+  });
+  const before = document.activeElement;
   document.body.appendChild(sheet);
-  open = sheet;
+  open = { sheet, before };
+  call.focus({ preventScroll: true });
 }
 
 /** Closes the sheet; answers whether one was open (the back action then does nothing more). */
 export function closeDialSheet(): boolean {
   if (!open) return false;
-  open.remove();
+  const { sheet, before } = open;
   open = undefined;
+  const hadFocus = sheet.contains(document.activeElement);
+  sheet.remove();
+  if (hadFocus && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
   return true;
 }
