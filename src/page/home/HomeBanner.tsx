@@ -1,25 +1,38 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type FocusEvent } from 'react';
 import type { HomeIndexRetResultBannerListRecord } from '../../generated/ret/home_index_ret_entity';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { NetImage } from '../controls/NetImage';
+import { useReducedMotion } from '../controls/reduced_motion';
 import { useTabVisible } from '../share/tab_visibility';
 
 export const BANNER_DELAY_MS = 5000;
 
+type Banner = HomeIndexRetResultBannerListRecord;
+
 interface HomeBannerProps {
-  banners: HomeIndexRetResultBannerListRecord[];
-  onTap: (banner: HomeIndexRetResultBannerListRecord) => void;
+  banners: Banner[];
+  /** Whether a tap on the banner opens something; the others are pictures only. */
+  opens: (banner: Banner) => boolean;
+  onTap: (banner: Banner) => void;
 }
 
-/** The banner carousel: turns by itself every 5 s, loops, follows the finger, with page dots. */
-export function HomeBanner({ banners, onTap }: HomeBannerProps) {
-  // A swipe only restarts the wait; the carousel keeps turning.
-  const [autoplay] = useState(() => Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: false }));
+/**
+ * The banner carousel: turns by itself every 5 s, loops, follows the finger, with page dots. It
+ * holds still while the focus is in it, a mouse is over it or a finger on it (a swipe only
+ * restarts the wait), and never turns by itself for someone who asked for less motion.
+ */
+export function HomeBanner({ banners, opens, onTap }: HomeBannerProps) {
+  const [autoplay] = useState(() => Autoplay({ delay: BANNER_DELAY_MS, playOnInit: false, stopOnInteraction: false, stopOnMouseEnter: false, stopOnFocusIn: false }));
   const [viewport, embla] = useEmblaCarousel({ loop: true }, [autoplay]);
   const [selected, setSelected] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
   const visible = useTabVisible();
+  const lessMotion = useReducedMotion();
+  // No turning while another tab is shown either.
+  const turning = visible && !lessMotion && !focused && !hovered;
 
   useEffect(() => {
     if (!embla) return;
@@ -31,35 +44,62 @@ export function HomeBanner({ banners, onTap }: HomeBannerProps) {
     };
   }, [embla]);
 
-  // No turning while another tab is shown.
   useEffect(() => {
     if (!embla) return;
-    if (visible) autoplay.play();
+    if (turning) autoplay.play();
     else autoplay.stop();
-  }, [embla, autoplay, visible]);
+    // The autoplay starts again when a finger lets go; while held still it stays still.
+    const holdStill = () => {
+      if (!turning) autoplay.stop();
+    };
+    embla.on('pointerUp', holdStill);
+    return () => {
+      embla.off('pointerUp', holdStill);
+    };
+  }, [embla, autoplay, turning]);
 
+  const leaving = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+  };
   const height = ScreenAdaper.height(210);
   return (
-    <div className="home-banner" style={{ height }} aria-roledescription="carousel">
+    <div
+      className="home-banner"
+      style={{ height }}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="横幅"
+      // Focus from the keyboard or a switch, not the focus a finger's tap leaves on a banner.
+      onFocus={(event) => setFocused(event.target.matches(':focus-visible'))}
+      onBlur={leaving}
+      onPointerEnter={(event) => {
+        if (event.pointerType === 'mouse') setHovered(true);
+      }}
+      onPointerLeave={(event) => {
+        if (event.pointerType === 'mouse') setHovered(false);
+      }}
+    >
       <div className="home-banner-viewport" ref={viewport}>
-        <div className="home-banner-track">
-          {banners.map((banner, index) => (
-            <div
-              key={banner.id ?? `banner-${index}`}
-              className="home-banner-slide"
-              role="group"
-              aria-roledescription="slide"
-              aria-label={banner.title ?? ''}
-              aria-current={index === selected ? 'true' : undefined}
-              onClick={() => onTap(banner)}
-            >
-              <NetImage src={banner.imgUrl} width="100%" height={height} fit="fill" alt={banner.title ?? ''} eager={index === 0} />
-            </div>
-          ))}
+        {/* Turning by itself, a new slide is not announced; held still, it is. */}
+        <div className="home-banner-track" aria-live={turning ? 'off' : 'polite'}>
+          {banners.map((banner, index) => {
+            const name = banner.title || `横幅 ${index + 1}/${banners.length}`;
+            const picture = <NetImage src={banner.imgUrl} width="100%" height={height} fit="fill" alt={opens(banner) ? '' : name} eager={index === 0} />;
+            const shared = { className: 'home-banner-slide', 'aria-current': index === selected ? ('true' as const) : undefined };
+            return opens(banner) ? (
+              <button key={banner.id ?? `banner-${index}`} type="button" {...shared} aria-label={name} onClick={() => onTap(banner)}>
+                {picture}
+              </button>
+            ) : (
+              <div key={banner.id ?? `banner-${index}`} {...shared} role="group" aria-roledescription="slide" aria-label={name}>
+                {picture}
+              </div>
+            );
+          })}
         </div>
       </div>
       {banners.length > 1 ? (
-        <div className="home-banner-dots" aria-hidden="true">
+        <div className="home-banner-dots" role="img" aria-label={`第 ${selected + 1} 张，共 ${banners.length} 张`}>
           {banners.map((banner, index) => (
             <span key={banner.id ?? `dot-${index}`} className={`home-banner-dot${index === selected ? ' active' : ''}`} />
           ))}

@@ -36,12 +36,14 @@ export function HomePage() {
 function HomeContent({ home }: { home: Home }) {
   const context = useScreenContext();
   const result = home.homeIndexRetEntity?.result;
+  // A banner without a page is a picture only.
+  const opens = (banner: HomeIndexRetResultBannerListRecord) => Boolean(banner.url);
   const openBanner = (banner: HomeIndexRetResultBannerListRecord) => {
-    if (banner.url) void context.pushNamed(Routers.webView, { title: banner.title, url: banner.url });
+    if (opens(banner)) void context.pushNamed(Routers.webView, { title: banner.title, url: banner.url });
   };
   return (
     <IonContent className="home-page">
-      <HomeBanner banners={result?.bannerList?.records ?? []} onTap={openBanner} />
+      <HomeBanner banners={result?.bannerList?.records ?? []} opens={opens} onTap={openBanner} />
       <HomeApps apps={result?.unionAppList ?? []} />
       <div style={{ height: ScreenAdaper.height(15) }} />
       <div className="home-section">
