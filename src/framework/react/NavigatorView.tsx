@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, PageEntry, PopupEntry, RouteEntry } from '../navigator';
 import { ScreenContext, type MediaInfo } from '../screen_context';
+import { keepFocusOf, uncovered } from './focus_return';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { ScreenContextReact } from './screen_context';
 
@@ -59,6 +60,33 @@ function useJustArrived(entries: readonly RouteEntry[]): number | undefined {
   return settling;
 }
 
+/** The keyboard focus of a page that another covers comes back when the page is on top again. */
+function useFocusReturn(navigator: Navigator, entries: readonly RouteEntry[]): void {
+  // Taken as the stack changes, before the screen does.
+  const focusAtChange = useRef<Element | null>(null);
+  const lastTop = useRef<RouteEntry | undefined>(undefined);
+  const lastKeys = useRef<ReadonlySet<number>>(new Set());
+  useEffect(() => {
+    const note = () => {
+      focusAtChange.current = document.activeElement;
+    };
+    navigator.addListener(note);
+    return () => navigator.removeListener(note);
+  }, [navigator]);
+  useLayoutEffect(() => {
+    const pages = entries.filter((entry) => entry.kind === 'page');
+    const top = pages[pages.length - 1];
+    const before = lastTop.current;
+    const live = new Set(entries.map((entry) => entry.key));
+    const wasThere = lastKeys.current;
+    lastTop.current = top;
+    lastKeys.current = live;
+    if (!top || top === before) return;
+    if (before && live.has(before.key)) keepFocusOf(before.key, focusAtChange.current);
+    if (wasThere.has(top.key)) uncovered(top.key, live);
+  }, [entries]);
+}
+
 /**
  * Draws the navigator's stack: every page stays mounted (state kept), only the top page and the
  * pop-ups above it are visible.
@@ -75,6 +103,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
   const root = useRef<HTMLDivElement>(null);
   const built = useRef(new Map<number, Built>());
   const settling = useJustArrived(entries);
+  useFocusReturn(navigator, entries);
 
   const readMedia = useCallback((): MediaInfo => {
     const element = root.current;
@@ -117,6 +146,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
           return (
             <div
               key={entry.key}
+              data-route-key={entry.key}
               className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}${settled}`}
               inert={!reachable}
               aria-hidden={!reachable}
@@ -131,7 +161,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
         const close = (result?: unknown) => navigator.remove(entry, result);
         const shownAt = built.current.get(entry.key)?.shownAt ?? 0;
         return (
-          <div key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}${settled}`} inert={!reachable}>
+          <div key={entry.key} data-route-key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}${settled}`} inert={!reachable}>
             <div
               className="popup-barrier"
               onClick={

@@ -1,4 +1,5 @@
 import { createContext, useContext, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { returnFocus } from './focus_return';
 import { useScreenContext } from './screen_context';
 
 const TitleId = createContext<string | undefined>(undefined);
@@ -51,9 +52,7 @@ export function DialogBox({ className, label, role = 'dialog', described, childr
       queueMicrotask(() => {
         if (handBack !== before) return;
         handBack = undefined;
-        const now = document.activeElement;
-        const lost = now === null || now === document.body || !now.isConnected;
-        if (lost && before?.isConnected) before.focus({ preventScroll: true });
+        returnFocus(before);
       });
     };
   }, []);
