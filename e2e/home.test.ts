@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { afterNextFrames, expect, expectToastShown, requestsTo, signIn, test, toastsShown, topPage } from './fixtures';
 
+/** How long the carousel shows a banner before it turns by itself. */
+const BANNER_DELAY_MS = 5000;
+
 /** The demo apps by `sort`, as the partner must see them. */
 const SORTED_APPS = [
   '商标注册', '代理记账', '发票查验', '政策速递', '企业注册', '在线客服', '社保代缴', '合同模板', '税务筹划',
@@ -56,6 +59,27 @@ test('the carousel turns by itself and by a swipe; a banner with a page opens it
   await currentBanner(page).click();
   await expect(titleOnTop(page)).toHaveText(banners[0]);
   await expect(topPage(page).locator('iframe.web-frame')).toHaveAttribute('src', /\/pages\/article\/\d+$/);
+});
+
+test('the carousel does not turn by itself for someone who asked for less motion, nor under the mouse', async ({ page, server }) => {
+  const banners = titles(server, 'banner');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await signIn(page, server);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
+  await page.clock.runFor(BANNER_DELAY_MS * 2 + 500);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
+  // A swipe still turns it.
+  await swipeBanner(page);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[1]);
+
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  // The mouse is still over it after the swipe.
+  await page.clock.runFor(BANNER_DELAY_MS * 2 + 500);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[1]);
+  await page.mouse.move(10, 700);
+  await page.clock.runFor(BANNER_DELAY_MS + 500);
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[2]);
 });
 
 test('a banner without a page does not react to a tap', async ({ page, server }) => {
