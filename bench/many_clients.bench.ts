@@ -1,19 +1,23 @@
 // The reference backend with 200 clients at once, in its own process (as `npm start` runs it), on the
 // partner with 10,060 customers: every client goes round the customer list, the bank dictionary, the
-// home page, a transaction page and the commission, for BENCH_SECONDS (20 by default). Prints each
-// call's p50 / p99 and the server's peak memory.
+// home page, a transaction page and the commission, for BENCH_SECONDS (20 by default) after 5 s of
+// warm-up. Prints each call's p50 / p99 and the server's peak memory.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { once } from 'node:events';
 import { median, percentile } from './common/stats';
 
 const root = new URL('..', import.meta.url).pathname;
+// BENCH_SERVER: another checkout whose server is measured, under the same load (before and after a change).
+const serverRoot = process.env.BENCH_SERVER ?? root;
 const CLIENTS = 200;
 const PROCESSES = 4;
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
+// While 200 clients connect at once, the first calls wait seconds: steady load is what is measured.
+const WARM_UP_SECONDS = 5;
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
+  cwd: serverRoot,
   env: {
     ...process.env, LUMARO_DB: ':memory:', LUMARO_PORT: '0', LUMARO_OSS_PORT: '0', LUMARO_HOST: '127.0.0.1',
     LUMARO_STATIC_DIR: '', LUMARO_QUIET: '1', LUMARO_EXTRA_CUSTOMERS: '10000',
@@ -64,7 +68,7 @@ try {
   }, 250);
   const perProcess = CLIENTS / PROCESSES;
   const reports = await Promise.all(Array.from({ length: PROCESSES }, (_, i) => output(spawn(process.execPath, [
-    '--import', 'tsx', 'bench/many_clients/clients.ts', base, token, String(perProcess), String(seconds), String(i * perProcess),
+    '--import', 'tsx', 'bench/many_clients/clients.ts', base, token, String(perProcess), String(seconds), String(WARM_UP_SECONDS), String(i * perProcess),
   ], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] }))));
   clearInterval(sampler);
 
@@ -78,7 +82,7 @@ try {
     errors.push(...parsed.errors);
   }
 
-  console.info(`${CLIENTS} clients for ${seconds} s, the partner with 10,060 customers; each client goes round the five calls`);
+  console.info(`${CLIENTS} clients for ${seconds} s (after ${WARM_UP_SECONDS} s of warm-up), the partner with 10,060 customers; each client goes round the five calls`);
   console.info('| call | answered | per second | p50 ms | p99 ms |');
   console.info('|---|---:|---:|---:|---:|');
   for (const [name, list] of Object.entries(times)) {

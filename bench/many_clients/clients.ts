@@ -1,11 +1,11 @@
 // Clients for many_clients.bench.ts, in a process of their own so that the measuring side does not
-// slow the server's figures: N clients, each going round the app's calls one after another for a
-// number of seconds; prints each call's times (ms) as JSON. Clients are spread over several loopback
-// addresses, as partners come from many.
+// slow the server's figures: N clients, each going round the app's calls one after another, first
+// for a warm-up (connections opened, nothing measured), then for the seconds measured; prints each
+// call's times (ms) as JSON. Clients are spread over several loopback addresses, as partners come from many.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-const [base, token, clientText, secondsText, firstClientText] = process.argv.slice(2);
+const [base, token, clientText, secondsText, warmUpText, firstClientText] = process.argv.slice(2);
 const clients = Number(clientText);
 const firstClient = Number(firstClientText);
 const ADDRESSES = 8;
@@ -40,7 +40,8 @@ function send(agent: http.Agent, name: string): Promise<number> {
 
 const times: Record<string, number[]> = Object.fromEntries(Object.keys(CALLS).map((name) => [name, []]));
 const errors: string[] = [];
-const until = performance.now() + Number(secondsText) * 1000;
+const measured = performance.now() + Number(warmUpText) * 1000;
+const until = measured + Number(secondsText) * 1000;
 const names = Object.keys(CALLS);
 await Promise.all(Array.from({ length: clients }, async (_, i) => {
   const client = firstClient + i;
@@ -48,10 +49,12 @@ await Promise.all(Array.from({ length: clients }, async (_, i) => {
   // Each client starts at another call, so the calls are mixed from the first second.
   for (let turn = client; performance.now() < until; turn += 1) {
     const name = names[turn % names.length];
+    const warm = performance.now() < measured;
     try {
-      times[name].push(await send(agent, name));
+      const ms = await send(agent, name);
+      if (!warm) times[name].push(ms);
     } catch (error) {
-      errors.push(String(error));
+      if (!warm) errors.push(String(error));
     }
   }
 }));

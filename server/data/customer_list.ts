@@ -73,6 +73,27 @@ function assemble({ bytes, gaps, ends }: EncodedList, now: number): Buffer {
   return out.subarray(0, at);
 }
 
+/**
+ * The first moment after `now` at which the list would read otherwise: a row's day count and tag
+ * change only where the time left crosses a whole number of days. Infinity when no row ever changes.
+ */
+function nextChange(ends: Float64Array, now: number): number {
+  let next = Infinity;
+  for (const end of ends) {
+    if (Number.isNaN(end)) continue;
+    const change = end - (daysLeft(end - now) - 1) * DAY_MS;
+    if (change < next) next = change;
+  }
+  return next;
+}
+
+/** A list's JSON bytes, and until when they hold. */
+export interface ListJson {
+  json: Buffer;
+  /** The first moment at which the list reads otherwise, its customers unchanged. */
+  until: number;
+}
+
 /** Partners whose encoded list is kept; a partner signed in on one phone needs one. */
 const KEPT_LISTS = 8;
 
@@ -90,8 +111,10 @@ export function customerListJson(db: Database) {
   const versionOf = db.prepare('SELECT version FROM customer_list_versions WHERE partner_id = ?').pluck();
   const kept = new Map<number, { version: number; list: EncodedList }>();
 
-  return (partnerId: number, search: string, now: number): Buffer => {
-    if (search !== '') return assemble(encode(matching.all(partnerId, likeText(search), likeText(search)) as Row[]), now);
+  const listed = (list: EncodedList, now: number): ListJson => ({ json: assemble(list, now), until: nextChange(list.ends, now) });
+
+  return (partnerId: number, search: string, now: number): ListJson => {
+    if (search !== '') return listed(encode(matching.all(partnerId, likeText(search), likeText(search)) as Row[]), now);
     const version = (versionOf.get(partnerId) as number | undefined) ?? 0;
     let entry = kept.get(partnerId);
     if (entry?.version !== version) {
@@ -107,6 +130,6 @@ export function customerListJson(db: Database) {
       kept.delete(partnerId);
       kept.set(partnerId, entry);
     }
-    return assemble(entry.list, now);
+    return listed(entry.list, now);
   };
 }

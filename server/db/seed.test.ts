@@ -12,7 +12,7 @@ const open = (extraCustomers = 0, extraTransactions = 0) => openDatabase({ ...te
 describe('demo data', () => {
   const db = open();
   const now = clock();
-  const customers = JSON.parse(customerListJson(db)(1, '', now).toString()) as
+  const customers = JSON.parse(customerListJson(db)(1, '', now).json.toString()) as
     { userType: number; tag: string; activeStatus: number; company: string; name: string; sparePhone: string; taxCode: string; idCard: string; phone: string }[];
 
   it('gives the demo partner about sixty customers of every kind a list must show', () => {

@@ -10,6 +10,7 @@ import { TurnQueue } from '../turns';
 import { fieldsOf, integer, limited, requiredText, text, textOfLines, type Fields } from '../validate';
 import type { RouteContext } from './context';
 import { customerInput } from './customer_input';
+import { customerListReplies, type ListReply } from './customer_list_reply';
 import { proofUrls } from './proof_urls';
 
 /** The partner's own customer named by `key`; anybody else's is refused. */
@@ -29,6 +30,7 @@ function requireOwnId(fields: Fields, key: string, partner: Partner): void {
 
 export function userRoutes({ db, config, origin }: RouteContext) {
   const customerList = customerListJson(db);
+  const wholeLists = customerListReplies(db, customerList, config.clock);
   const lists = new TurnQueue();
 
   return async (app: FastifyInstance) => {
@@ -39,12 +41,20 @@ export function userRoutes({ db, config, origin }: RouteContext) {
       requireOwnId(query, 'id', request.partner);
       const search = limited(text(query, 'searchContent'), 'searchContent', 50);
       const partnerId = request.partner.id;
+      const acceptEncoding = request.headers['accept-encoding'];
+      const send = (list: ListReply) => {
+        if (list.encoding !== 'identity') reply.header('content-encoding', list.encoding);
+        reply.type('application/json; charset=utf-8').send(list.body);
+      };
+      const kept = search === '' ? wholeLists.kept(partnerId, acceptEncoding) : undefined;
+      if (kept) return send(kept);
       // Made and sent within one job: a long list costs one turn of the loop, and its reply is not
       // held over to a later turn (handing it on through a promise measurably delayed other clients).
       lists.run(() => {
         // A client that left while the list waited its turn costs nothing more.
         if (request.socket.destroyed) return;
-        reply.type('application/json; charset=utf-8').send(okWithJson(customerList(partnerId, search, config.clock())));
+        if (search === '') send(wholeLists.reply(partnerId, acceptEncoding));
+        else reply.type('application/json; charset=utf-8').send(okWithJson(customerList(partnerId, search, config.clock()).json));
       }).catch((error: unknown) => reply.send(error));
       return reply;
     });
