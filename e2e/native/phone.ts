@@ -12,9 +12,8 @@ export type PageEvaluate = <A, R>(run: (arg: A) => R, arg: A) => Promise<R>;
 
 export interface PageWindow {
   evaluate: PageEvaluate;
-  /** The page's layout height, as the WebView's frame sets it (the keyboard makes it shorter). */
-  setHeight(height: number): Promise<void>;
-  readonly fullHeight: number;
+  /** Makes the WebView this much shorter than the screen, as the keyboard does (0: full height again); the screen itself stays as it is. */
+  shortenBy(pixels: number): Promise<void>;
 }
 
 /** A file to choose in the picker: its bytes, its display name, what the provider says it is. */
@@ -92,13 +91,13 @@ export class NativePhone {
       standIn.keyboardWillShow(keyboard);
       return standIn.keyboardShrinksWebView();
     }, height);
-    if (shrinks) await this.window.setHeight(this.window.fullHeight - height);
+    if (shrinks) await this.window.shortenBy(height);
     await this.window.evaluate((keyboard) => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.keyboardDidShow(keyboard), height);
   }
 
   async hideKeyboard(): Promise<void> {
     await this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.keyboardWillHide(), undefined);
-    await this.window.setHeight(this.window.fullHeight);
+    await this.window.shortenBy(0);
     await this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.keyboardDidHide(), undefined);
   }
 

@@ -23,6 +23,8 @@ export interface StandInSetup {
   pluginConfig: Record<string, Record<string, unknown>>;
   /** Applied at the first launch in this browser only, as a device's state before the app was installed or updated. */
   firstLaunch: { device: DeviceConditions; preferences: Record<string, string>; secure: Record<string, SecureItem> };
+  /** Calls that fail at every launch, from the first call on (a Keystore that cannot unseal, say). */
+  failures: PlannedFailure[];
 }
 
 /** One item of the Keychain (iOS, with its accessibility) or the Keystore-sealed file (Android). */

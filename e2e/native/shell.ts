@@ -7,7 +7,7 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'vite';
-import type { DeviceConditions, PhonePlatform, SecureItem, StandInSetup } from './protocol';
+import type { DeviceConditions, PhonePlatform, PlannedFailure, SecureItem, StandInSetup } from './protocol';
 import { STAND_IN_PATH } from './protocol';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -20,6 +20,8 @@ export interface PhoneShell {
   putFile(uri: string, bytes: Buffer): void;
   /** Sets the phone up before the app's first launch in this browser. */
   before(state: PhoneBefore): void;
+  /** From the next launch on, these calls fail at every launch. */
+  failAtLaunch(failures: PlannedFailure[]): void;
   close(): Promise<void>;
 }
 
@@ -125,6 +127,7 @@ export async function startShell(options: { platform: PhonePlatform; appUrl: str
     appInfo: appInfo(options.platform),
     pluginConfig: config.plugins ?? {},
     firstLaunch: { device: DEFAULT_DEVICE, preferences: {}, secure: {} },
+    failures: [],
   };
 
   const serveFile = (path: string, outgoing: ServerResponse) => {
@@ -193,6 +196,9 @@ export async function startShell(options: { platform: PhonePlatform; appUrl: str
     platform: options.platform,
     url,
     putFile: (uri, bytes) => files.set(decodeURIComponent(localPath(uri)), bytes),
+    failAtLaunch(failures) {
+      setup.failures = failures;
+    },
     before(state) {
       setup.firstLaunch = { device: { ...DEFAULT_DEVICE, ...state.device }, preferences: state.preferences ?? {}, secure: state.secure ?? {} };
     },

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 import { NativePhone, type PageEvaluate } from '../native/phone';
 import type { PhonePlatform } from '../native/protocol';
 import { startShell, type PhoneBefore, type PhoneShell } from '../native/shell';
@@ -12,20 +14,37 @@ export interface Phone {
   launch(before?: PhoneBefore): Promise<void>;
   /** The app started again: a new page load with what the phone stored. */
   relaunch(): Promise<void>;
+  /** A picture of the screen as it is now, the keyboard's effect included, into test-results/phone/. */
+  screenshot(name: string): Promise<void>;
 }
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
+const SHOTS = 'test-results/phone';
 
 export const test = base.extend<{ phone: Phone }, { phonePlatform: PhonePlatform }>({
   phonePlatform: ['android', { option: true, scope: 'worker' }],
   phone: async ({ page, server, phonePlatform }, use) => {
     const shell = await startShell({ platform: phonePlatform, appUrl: server.url });
     // Playwright types the argument through its own JSON mapping; what goes in here is plain JSON.
+    let metrics: CDPSession | undefined;
     const evaluate: PageEvaluate = (run, arg) => page.evaluate(run as (value: unknown) => never, arg as unknown);
     const native = new NativePhone(phonePlatform, shell, {
       evaluate,
-      setHeight: (height) => page.setViewportSize({ width: PHONE_VIEWPORT.width, height }),
-      fullHeight: PHONE_VIEWPORT.height,
+      async shortenBy(pixels) {
+        const screen = page.viewportSize() ?? PHONE_VIEWPORT;
+        // Playwright's own resize turns the emulated screen with the page; the keyboard does not.
+        // The override lasts as long as its session, so the session stays open.
+        metrics ??= await page.context().newCDPSession(page);
+        await metrics.send('Emulation.setDeviceMetricsOverride', {
+          width: screen.width,
+          height: screen.height - pixels,
+          deviceScaleFactor: 2,
+          mobile: true,
+          screenWidth: screen.width,
+          screenHeight: screen.height,
+          screenOrientation: { type: 'portraitPrimary', angle: 0 },
+        });
+      },
     });
     await use({
       platform: phonePlatform,
@@ -37,6 +56,13 @@ export const test = base.extend<{ phone: Phone }, { phonePlatform: PhonePlatform
       },
       async relaunch() {
         await page.reload();
+      },
+      async screenshot(name) {
+        // Playwright's own screenshot sets its page size again, which would drop the keyboard's.
+        metrics ??= await page.context().newCDPSession(page);
+        const { data } = (await metrics.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+        mkdirSync(SHOTS, { recursive: true });
+        writeFileSync(join(SHOTS, `${phonePlatform}-${name}.png`), Buffer.from(data, 'base64'));
       },
     });
     await shell.close();
@@ -51,6 +77,11 @@ export const AGREED = { agree: 'true' };
 /** Launches with the agreement accepted and signs the demo partner in, key by key. */
 export async function signInOnPhone(page: Page, phone: Phone): Promise<void> {
   await phone.launch({ preferences: AGREED });
+  await signInFromLogin(page);
+}
+
+/** Signs the demo partner in on the login screen shown, key by key. */
+export async function signInFromLogin(page: Page): Promise<void> {
   const login = topPage(page);
   await typeInto(login.getByPlaceholder('请填写账号'), DEMO.phone);
   await typeInto(login.getByPlaceholder('请填写密码'), DEMO.password);

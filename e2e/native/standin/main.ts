@@ -98,6 +98,7 @@ export function install(setup: StandInSetup): void {
   ]) {
     side.register(plugin);
   }
+  side.failures.push(...setup.failures);
   side.install();
   Object.defineProperty(window, STAND_IN_GLOBAL, { value: handle, configurable: true });
 }

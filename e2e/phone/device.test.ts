@@ -1,0 +1,123 @@
+import { expireTokensOf } from '../../server/test_hooks';
+import { customerNamed, openCustomerTab, rowNamed, slideOpen } from '../customer_helpers';
+import { DEMO, openMine, topPage } from '../fixtures';
+import { AGREED, expect, expectNativeToast, signInFromLogin, signInOnPhone, test } from './phone_fixtures';
+
+test('the first launch locks portrait and resets the text zoom before the first screen, which takes the launch screen away', async ({ page, phone }) => {
+  await phone.launch({ device: { fontScale: 1.3 } });
+  await expect(topPage(page).locator('ion-title')).toHaveText('用户隐私协议');
+  await expect.poll(async () => (await phone.native.snapshot()).splash).toEqual({ shown: false, hiddenBy: 'page' });
+  const native = await phone.native.snapshot();
+  expect(native.orientationLock).toBe('portrait');
+  const order = native.calls.map((call) => `${call.plugin}.${call.method}`);
+  const hidden = order.indexOf('SplashScreen.hide');
+  expect(order.indexOf('ScreenOrientation.lock')).toBeLessThan(hidden);
+  if (phone.platform === 'android') {
+    // The WebView zoomed every size by the system's 1.3; the app sets 100 % and reads it back.
+    expect(native.textZoom).toBe(1);
+    expect(order.indexOf('TextZoom.set')).toBeLessThan(order.indexOf('TextZoom.get'));
+    expect(order.indexOf('TextZoom.get')).toBeLessThan(hidden);
+  } else {
+    // iOS's text zoom is the wrapper's own JavaScript: the body's text size adjustment.
+    expect(await page.evaluate(() => document.body.style.getPropertyValue('-webkit-text-size-adjust'))).toBe('100%');
+  }
+
+  await topPage(page).getByText('我已阅读并接受协议').click();
+  await topPage(page).locator('.agree-button').click();
+  await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  expect((await phone.native.snapshot()).preferences.agree).toBe('true');
+});
+
+test('"致电" on a row and the hotline hand the number to the dialler', async ({ page, server, phone }) => {
+  await signInOnPhone(page, phone);
+  await openCustomerTab(page);
+  const row = rowNamed(page, '陈静');
+  await slideOpen(page, row);
+  await row.getByRole('button', { name: '致电', exact: true }).click();
+  const customer = `tel:${customerNamed(server, '陈静').phone}`;
+  await expect.poll(() => phone.native.opened()).toEqual([customer]);
+  await openMine(page);
+  await topPage(page).getByRole('button', { name: /联系管理员/ }).click();
+  await expect.poll(() => phone.native.opened()).toEqual([customer, 'tel:4008203355']);
+  // The browser's own sheet is not drawn on a phone.
+  await expect(page.locator('.dial-sheet')).toHaveCount(0);
+});
+
+test('the mini-program: WeChat missing at start-up is reported when asked; installed later, the mini-program opens in it', async ({ page, phone }) => {
+  await phone.launch({ device: { wechatInstalled: false }, preferences: AGREED });
+  await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  await signInFromLogin(page);
+  const apps = page.locator('.main-tab:not(.main-tab-hidden) .home-apps .home-icos');
+  const dialog = page.locator('.hint-dialg');
+  await apps.filter({ hasText: '代理记账' }).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expectNativeToast(phone, '未检测到微信，请先安装微信');
+
+  await phone.native.setDevice({ wechatInstalled: true });
+  await apps.filter({ hasText: '代理记账' }).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => phone.native.opened()).toEqual([expect.stringMatching(/^weixin:\/\/mini-program\/gh_/)]);
+});
+
+test('the back key: a form closes, a menu closes alone, the main frame goes to the background', async ({ page, phone }) => {
+  test.skip(phone.platform !== 'android', 'iOS has no back key');
+  await signInOnPhone(page, phone);
+  await openMine(page, '修改密码');
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await phone.native.pressBack();
+  await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
+
+  await openMine(page, '交易记录');
+  await expect(topPage(page).locator('ion-title')).toHaveText('交易记录');
+  await topPage(page).getByRole('button', { name: '选择交易时间' }).click();
+  const menu = page.locator('ion-popover.trading-menu');
+  await expect(menu).toBeVisible();
+  await phone.native.pressBack();
+  await expect(menu).toBeHidden();
+  await expect(topPage(page).locator('ion-title')).toHaveText('交易记录');
+  await phone.native.pressBack();
+  await expect(topPage(page).locator('.mine-name')).toBeVisible();
+
+  await phone.native.pressBack();
+  await expect.poll(async () => (await phone.native.snapshot()).inBackground).toBe(true);
+  expect(await phone.native.calls('App', 'minimizeApp')).toHaveLength(1);
+  await phone.native.bringToFront();
+  await expect(topPage(page).locator('.mine-name')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('"退出" on the expired-session dialog ends the app on Android and signs out on iOS', async ({ page, server, phone }) => {
+  await signInOnPhone(page, phone);
+  await expect.poll(async () => (await phone.native.calls('Preferences', 'set')).length).toBeGreaterThan(0);
+  expireTokensOf(server.db, DEMO.phone);
+  await openMine(page, '修改密码');
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await page.locator('.token-dialog').getByRole('button', { name: '退出' }).click();
+  if (phone.platform === 'android') {
+    await expect.poll(async () => (await phone.native.snapshot()).finished).toBe(true);
+    await expect(page.locator('ion-app')).toBeHidden();
+  } else {
+    await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+    expect((await phone.native.snapshot()).secure).not.toHaveProperty('capacitor-storage_token');
+    expect(await phone.native.calls('App', 'exitApp')).toHaveLength(0);
+  }
+});
+
+test('a plugin that fails: WeChat refusing the registration makes the launcher say it cannot start yet', async ({ page, phone }) => {
+  phone.shell.failAtLaunch([{ plugin: 'LumaroWechat', method: 'register', message: 'WeChat did not accept the registration' }]);
+  await signInOnPhone(page, phone);
+  await page.locator('.main-tab:not(.main-tab-hidden) .home-apps .home-icos').filter({ hasText: '代理记账' }).click();
+  await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
+  await expectNativeToast(phone, '跳转小程序初始化异常，请稍后再试');
+  expect(await phone.native.opened()).toEqual([]);
+});
+
+test('a secure store that cannot unseal at start-up costs the session, not the app: the login shows and signs in again', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  const unseal = { plugin: 'SecureStorage', method: 'internalGetItem', message: 'An OS error occurred (UnrecoverableKeyException)', code: 'osError' };
+  phone.shell.failAtLaunch([unseal, unseal, unseal]);
+  await phone.relaunch();
+  await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  await signInFromLogin(page);
+  expect((await phone.native.snapshot()).secure['capacitor-storage_password']?.data).toBe(DEMO.password);
+});
