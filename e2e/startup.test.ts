@@ -45,3 +45,17 @@ test.describe('start-up decision and agreement gate', () => {
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 });
+
+test('a phone held sideways asks to be held upright; a page made wide by the keyboard does not', async ({ app }) => {
+  const hint = app.locator('.rotate-hint');
+  await expect(topPage(app).locator('ion-title')).toHaveText('用户隐私协议');
+  await expect(hint).toBeHidden();
+  await app.setViewportSize({ width: 812, height: 375 });
+  await expect(hint).toHaveText('请将手机竖直使用');
+  await expect(hint).toBeVisible();
+  // The keyboard on a small upright phone: the page is 320 × 300, the screen still upright.
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Emulation.setDeviceMetricsOverride', { width: 320, height: 300, deviceScaleFactor: 2, mobile: true, screenWidth: 320, screenHeight: 568, screenOrientation: { type: 'portraitPrimary', angle: 0 } });
+  await expect(hint).toBeHidden();
+  await cdp.detach();
+});

@@ -12,6 +12,8 @@ import { setupIonic } from './page/controls/ionic_entry';
 import { platform } from './platform/ports';
 import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';
+import { keepFocusedFieldAboveKeyboard } from './page/share/field_above_keyboard';
+import { watchSidewaysScreen } from './page/share/sideways_screen';
 import { handleSessionLoss } from './net/session_loss';
 import { sessionLossHandling } from './provider/auth/session_loss_handling';
 
@@ -20,6 +22,8 @@ setupIonic({ mode: ports.appControl.platformName === 'ios' ? 'ios' : 'md', swipe
 
 // Portrait only (asked in boot.ts); the app starts once the request has been answered.
 setCustomErrorPage();
+watchSidewaysScreen();
+keepFocusedFieldAboveKeyboard();
 // The request pipeline reports session losses; the session screens answer them.
 handleSessionLoss(sessionLossHandling);
 
