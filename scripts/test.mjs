@@ -53,6 +53,7 @@ if (built === 0) {
     const stats = report?.stats;
     return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
   });
+  for (const line of playwrightProjectLines(readJson('e2e.json'))) summary.push(line);
   webKitJourneys();
 } else {
   summary.push('native shells in step (cap sync): skipped, the build failed');
@@ -94,6 +95,25 @@ function vitestFailures(report) {
     if (failedTests.length === 0 && file.status === 'failed') found.push(`${relative(root, file.name)}: ${firstLine(file.message)}`);
   }
   return found;
+}
+
+/** One line per Playwright project (the plain journeys, each phone's bridge stand-in), counted from its JSON report. */
+function playwrightProjectLines(report) {
+  const counts = new Map();
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        const count = counts.get(test.projectName) ?? { passed: 0, failed: 0, skipped: 0 };
+        if (test.status === 'expected' || test.status === 'flaky') count.passed += 1;
+        else if (test.status === 'skipped') count.skipped += 1;
+        else count.failed += 1;
+        counts.set(test.projectName, count);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report?.suites ?? []) walk(suite);
+  return [...counts].map(([project, count]) => `  playwright project ${project}: ${count.passed} passed, ${count.failed} failed${count.skipped ? `, ${count.skipped} skipped` : ''}`);
 }
 
 // Written by scripts/failed_tests_reporter.ts.
