@@ -43,6 +43,19 @@ export default tseslint.config(
     },
   },
   {
+    // Each Ionic component arrives with the first screen that draws it: screens import it from its
+    // own module in page/controls/ionic (README, Design). @ionic/react is one module holding every
+    // wrapper, so importing it anywhere would bring every component the app uses to that screen.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/page/controls/ionic/**', 'bench/bare_ionic/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@ionic/react', allowTypeImports: true, message: 'import the component from page/controls/ionic/<Name> (add its module there if it has none)' }],
+        patterns: [{ group: ['@ionic/core/components/*', 'ionicons/components', 'ionicons/components/*'], allowTypeImports: true, message: "Ionic's elements come through page/controls/ionic" }],
+      }],
+    },
+  },
+  {
     files: plainLayers,
     ignores: ['**/*.test.ts'],
     rules: {

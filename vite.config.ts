@@ -60,7 +60,8 @@ export default defineConfig({
         // in the middle of a run is optimized then, under the tests that are running.
         optimizeDeps: {
           include: [
-            '@ionic/react', '@ionic/core/components', '@ionic/core/components/ion-app.js', '@ionic/core/components/ion-input.js',
+            // Every Ionic element a screen may import through page/controls/ionic.
+            '@ionic/core/components', '@ionic/core/components/ion-*.js', 'ionicons/components/ion-icon.js', 'react-dom',
             '@stencil/react-output-target/runtime', 'react-virtuoso', '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher',
             '@capacitor/network', '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/splash-screen', '@capacitor/text-zoom', '@capacitor/toast',
             '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',

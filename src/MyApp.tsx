@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { settings } from './data/settings';
 import { Constant } from './data/Constant';
 import { NavigatorView } from './framework/react/NavigatorView';
-import { IonApp } from './page/controls/ionic_entry';
+import { IonApp } from './page/controls/ionic/IonApp';
 import { Navigator } from './framework/navigator';
 import { platform } from './platform/ports';
 import { popups } from './routes/popups';

@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import './theme/accessibility.css';
 import { MyApp } from './MyApp';
-import { setupIonic } from './page/controls/ionic_entry';
+import { setupIonic } from './page/controls/ionic/setup_ionic';
 import { platform } from './platform/ports';
 import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';

@@ -1,4 +1,5 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '../page/controls/ionic/IonApp';
+import { setupIonic } from '../page/controls/ionic/setup_ionic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
@@ -16,7 +17,7 @@ import { popups } from '../routes/popups';
 import { buildPage, routes } from '../routes/route_table';
 import { closePreferences } from '../uitls/sp_help';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 setCustomErrorPage();
 handleSessionLoss(sessionLossHandling);
 

@@ -1,4 +1,4 @@
-import { IonInput } from './ionic_entry';
+import { IonInput } from './ionic/IonInput';
 import { useContext, useRef, type ReactNode } from 'react';
 import { applyInputFilters, type InputFilter } from '../../data/Constant';
 import { useFieldValue } from './field_value';

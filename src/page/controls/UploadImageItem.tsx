@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/IonIcon';
 import { close, imageOutline } from 'ionicons/icons';
 import { usePictureRetry } from './picture_retry';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../controls/ionic/IonIcon';
 import { callOutline, createOutline, ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { memo, useId, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';

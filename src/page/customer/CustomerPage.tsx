@@ -1,4 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonFab } from '../controls/ionic/IonFab';
+import { IonFabButton } from '../controls/ionic/IonFabButton';
+import { IonHeader } from '../controls/ionic/IonHeader';
+import { IonIcon } from '../controls/ionic/IonIcon';
+import { IonToolbar } from '../controls/ionic/IonToolbar';
 import { add, search } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useLoadWhileAbsent } from '../../framework/react/use_load';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../controls/ionic/IonIcon';
 import { useDialogTitleId } from '../../framework/react/dialog_box';
 
 export interface RowAction {

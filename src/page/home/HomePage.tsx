@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonIcon } from '../controls/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 import { useLoadWhileAbsent } from '../../framework/react/use_load';
 import { useNotifier } from '../../framework/react/use_notifier';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonPage } from '../controls/ionic/IonPage';
 import { useScreenContext } from '../../framework/react/screen_context';
 import type { HomeIndexRetResultUnionAppList } from '../../generated/ret/home_index_ret_entity';
 import { TitleBar } from '../controls/TitleBar';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonPage } from '../controls/ionic/IonPage';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Constant } from '../../data/Constant';

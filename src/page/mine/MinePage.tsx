@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonIcon } from '../controls/ionic/IonIcon';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../data/settings';

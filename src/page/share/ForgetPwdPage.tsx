@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonIcon } from '../controls/ionic/IonIcon';
+import { IonPage } from '../controls/ionic/IonPage';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '../../framework/react/use_notifier';

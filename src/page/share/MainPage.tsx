@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../controls/ionic/IonPage';
 import { useState } from 'react';
 import { useAfterFirstPaint } from '../../framework/react/after_first_paint';
 import { useWillPop } from '../../framework/react/screen_context';

@@ -1,4 +1,7 @@
-import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../controls/ionic/IonButton';
+import { IonCheckbox } from '../controls/ionic/IonCheckbox';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonPage } from '../controls/ionic/IonPage';
 import { useState } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { removeAll } from '../../framework/screen_context';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../controls/ionic/IonContent';
+import { IonPage } from '../controls/ionic/IonPage';
 import { TitleBar } from '../controls/TitleBar';
 import { WebFrame } from './WebFrame';
 

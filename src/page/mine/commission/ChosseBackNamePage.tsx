@@ -1,4 +1,8 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent } from '../../controls/ionic/IonContent';
+import { IonItem } from '../../controls/ionic/IonItem';
+import { IonLabel } from '../../controls/ionic/IonLabel';
+import { IonList } from '../../controls/ionic/IonList';
+import { IonPage } from '../../controls/ionic/IonPage';
 import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';

@@ -1,4 +1,7 @@
-import { IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '../../controls/ionic/IonLabel';
+import { IonPage } from '../../controls/ionic/IonPage';
+import { IonSegment } from '../../controls/ionic/IonSegment';
+import { IonSegmentButton } from '../../controls/ionic/IonSegmentButton';
 import { useRef, useState } from 'react';
 import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../controls/ionic/IonButton';
+import { IonContent } from '../../controls/ionic/IonContent';
+import { IonIcon } from '../../controls/ionic/IonIcon';
+import { IonPage } from '../../controls/ionic/IonPage';
 import { add } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { showDialog } from '../../../framework/react/show_dialog';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../controls/ionic/IonContent';
+import { IonPage } from '../../controls/ionic/IonPage';
 import type { ReactNode } from 'react';
 import { buildFileList, buildImageList } from '../../../generated/build/file_url';
 import { MyComplaintRetResult } from '../../../generated/ret/my_complaint_ret_entity';

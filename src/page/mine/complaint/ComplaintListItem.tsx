@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../controls/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import type { MyComplaintRetResult } from '../../../generated/ret/my_complaint_ret_entity';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../controls/ionic/IonContent';
+import { IonPage } from '../../controls/ionic/IonPage';
 import { Fragment } from 'react';
 import { Constant } from '../../../data/Constant';
 import { useLoadWhileAbsent } from '../../../framework/react/use_load';

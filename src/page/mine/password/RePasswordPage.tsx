@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../controls/ionic/IonContent';
+import { IonPage } from '../../controls/ionic/IonPage';
 import { useState } from 'react';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';

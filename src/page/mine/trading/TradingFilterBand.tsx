@@ -1,4 +1,9 @@
-import { IonDatetime, IonIcon, IonItem, IonList, IonModal, IonPopover } from '@ionic/react';
+import { IonDatetime } from '../../controls/ionic/IonDatetime';
+import { IonIcon } from '../../controls/ionic/IonIcon';
+import { IonItem } from '../../controls/ionic/IonItem';
+import { IonList } from '../../controls/ionic/IonList';
+import { IonModal } from '../../controls/ionic/IonModal';
+import { IonPopover } from '../../controls/ionic/IonPopover';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useScreenContext, useWillPop } from '../../../framework/react/screen_context';

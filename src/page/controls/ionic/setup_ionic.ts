@@ -1,0 +1,8 @@
+import { initialize, type IonicConfig } from '@ionic/core/components';
+
+/** What @ionic/react's setupIonicReact does. */
+export function setupIonic(config: IonicConfig): void {
+  // The custom-elements build has no hydration step to wait for.
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
