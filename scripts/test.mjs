@@ -80,6 +80,16 @@ function webKitJourneys() {
     return { passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 };
   });
   summary[summary.length - 1] += `, ${((Date.now() - started) / 1000).toFixed(1)} s`;
+  const phone = webKitPhoneLine(readJson('webkit.json'));
+  if (phone) summary.push(phone);
+}
+
+/** The WebKit journeys on the iOS shell's bridge stand-in (e2e-webkit/phone.test.ts), on a line of their own. */
+function webKitPhoneLine(report) {
+  const files = (report?.testResults ?? []).filter((file) => file.name.endsWith('e2e-webkit/phone.test.ts'));
+  if (files.length === 0) return undefined;
+  const tests = files.flatMap((file) => file.assertionResults);
+  return `  webkit on the ios bridge: ${tests.filter((test) => test.status === 'passed').length} passed, ${tests.filter((test) => test.status === 'failed').length} failed`;
 }
 
 function firstLine(text) {
