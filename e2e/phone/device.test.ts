@@ -121,3 +121,14 @@ test('a secure store that cannot unseal at start-up costs the session, not the a
   await signInFromLogin(page);
   expect((await phone.native.snapshot()).secure['capacitor-storage_password']?.data).toBe(DEMO.password);
 });
+
+test('the network plugin reporting the connection lost shows the offline bar; back, it goes', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  const bar = page.locator('.main-tab:not(.main-tab-hidden) .title-bar .offline-bar');
+  await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+  await phone.native.setNetwork({ connected: false, connectionType: 'none' });
+  await expect(bar).toHaveText('网络不可用，请检查网络设置');
+  await phone.native.setNetwork({ connected: true, connectionType: 'cellular' });
+  await expect(bar).toHaveCount(0);
+});

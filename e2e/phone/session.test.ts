@@ -18,11 +18,15 @@ function expectSessionStored(phone: Phone, native: NativeSnapshot, token: unknow
 }
 
 test('a sign-in keeps the token and the password in the secure store; a restart opens the main frame with them', async ({ page, phone }) => {
+  // What reaches the phone's log: Android's WebView logs the console, iOS's bridge forwards it.
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await signInOnPhone(page, phone);
   const native = await phone.native.snapshot();
   const token = native.secure[`${SECURE}token`]?.data;
   expect(token).toMatch(/^\S{20,}$/);
   expectSessionStored(phone, native, token);
+  for (const line of [...consoleLines, ...native.log]) expect(line.includes(token!) || line.includes(DEMO.password)).toBe(false);
 
   const listed = page.waitForRequest((request) => request.url().includes('/lumaro-boot/app/user/index'));
   await phone.relaunch();
