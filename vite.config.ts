@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './src/data/content_security_policy.ts';
 import { chromiumArgs, chromiumPathIfAny } from './scripts/chromium.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -10,8 +12,21 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // the components a build never uses (about a third of the bundle).
 const sideEffectFree = /node_modules\/(@ionic|ionicons|@stencil)\//;
 
+/** The built page carries the app's content security policy first in its head (not the dev server's page). */
+function contentSecurityPolicyMeta(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'lumaro-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -41,7 +41,13 @@ export const test = base.extend<Fixtures>({
         }
       }).observe(document, { childList: true, subtree: true });
     });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await use(page);
+    // Every journey runs under the app's content security policy: nothing it does may be refused.
+    expect(refused).toEqual([]);
   },
   server: async ({ clock }, use) => {
     const calls: ApiCall[] = [];

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { brakesOf } from './auth/brake';
 import { capConnections } from './connection_caps';
+import { appPagePolicy } from './app_page_policy';
 import { allowCors } from './cors';
 import { compressReplies, staticCacheHeaders } from './delivery';
 import { putInFrontOfPages } from './page_script';
@@ -104,7 +105,13 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   const hasApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (hasApp) {
     // Files are looked up when asked for, not listed at start, so a rebuild's new files are served.
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: true, index: 'index.html', cacheControl: false, setHeaders: staticCacheHeaders });
+    const appPage = join(staticDir, 'index.html');
+    const policy = appPagePolicy(appPage);
+    const setHeaders = (response: { setHeader(name: string, value: string): unknown }, path: string) => {
+      staticCacheHeaders(response, path);
+      if (path === appPage) response.setHeader('content-security-policy', policy());
+    };
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: true, wildcard: true, index: 'index.html', cacheControl: false, setHeaders });
   } else {
     await app.register(fastifyStatic, { root: join(here, 'public'), serve: false, cacheControl: false, setHeaders: staticCacheHeaders });
   }

@@ -1,5 +1,8 @@
 import { loadableAddress } from './web_address';
 
+/** Scripts, forms and pop-ups stay on for the pages; leaving the app's own page is not allowed. */
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /** A web page inside the app, filling the space it is given. */
 export function WebFrame({ url, title }: { url: unknown; title: string }) {
   const address = loadableAddress(url);
@@ -14,9 +17,10 @@ export function WebFrame({ url, title }: { url: unknown; title: string }) {
     <iframe
       className="web-frame"
       title={title}
-      src={address}
-      // Scripts and storage stay on for the pages; leaving the app's own page is not allowed.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      src={address.href}
+      // A page of another origin keeps its own storage. One of the app's own origin is given an
+      // origin of its own: with the app's, its scripts could read the stored session.
+      sandbox={address.sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`}
       allow="fullscreen"
       referrerPolicy="strict-origin-when-cross-origin"
     />

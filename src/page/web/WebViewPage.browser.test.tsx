@@ -29,6 +29,32 @@ describe('web page viewer', () => {
     },
   );
 
+  it.each(['/', '/index.html', '/?from=banner#top'])('does not load the app itself (%s)', async (path) => {
+    app = mountApp(Routers.justAgree);
+    void app.navigator.pushNamed(Routers.webView, { title: 'z', url: `${location.origin}${path}` });
+    await waitFor(() => expect(topPage().querySelector('ion-title')?.textContent).toBe('z'));
+    expect(topPage().querySelector('.web-frame-refused')).not.toBeNull();
+    expect(topPage().querySelector('iframe')).toBeNull();
+  });
+
+  it('shows a page of the app\'s own origin in an origin of its own, out of reach of the stored session', async () => {
+    app = mountApp(Routers.justAgree);
+    void app.navigator.pushNamed(Routers.webView, { title: 'own', url: `${location.origin}/favicon.svg` });
+    await waitFor(() => expect(topPage().querySelector('ion-title')?.textContent).toBe('own'));
+    const frame = topPage().querySelector('iframe')!;
+    expect(frame.sandbox.contains('allow-same-origin')).toBe(false);
+    expect(frame.sandbox.contains('allow-scripts')).toBe(true);
+    await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+    // Its document belongs to another origin: it cannot read this page's storage, nor this page its.
+    expect(frame.contentDocument).toBeNull();
+  });
+
+  it('lets a page of another origin keep its own storage', async () => {
+    app = mountApp(Routers.justAgree);
+    void app.navigator.pushNamed(Routers.webView, { title: 'other', url: 'https://example.com/page' });
+    await waitFor(() => expect(topPage().querySelector('iframe')?.sandbox.contains('allow-same-origin')).toBe(true));
+  });
+
   it('shows the text "null" for an absent title', async () => {
     app = mountApp(Routers.justAgree);
     void app.navigator.pushNamed(Routers.webView, { url: 'https://example.com/' });
