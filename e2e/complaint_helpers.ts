@@ -23,6 +23,30 @@ export async function routeObjectStore(page: Page, server: RunningServer, answer
   });
 }
 
+/**
+ * The object store as `routeObjectStore` carries it, with the posts held from `hold()` on until
+ * `release()`: uploads that stay on their way as long as the test needs.
+ */
+export async function routeHeldObjectStore(page: Page, server: RunningServer): Promise<{ hold: () => void; release: () => void }> {
+  let holding = false;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await routeObjectStore(page, server);
+  // Routes added later run first: this one holds the posts, then hands them on.
+  await page.route(`${BUILT_OSS}/**`, async (route) => {
+    if (holding && route.request().method() === 'POST') await held;
+    await route.fallback();
+  });
+  return {
+    hold: () => {
+      holding = true;
+    },
+    release: () => release(),
+  };
+}
+
 /** Signs in and opens "申诉" from the personal centre. */
 export async function openComplaintForm(page: Page, server: RunningServer): Promise<void> {
   await signIn(page, server);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { complaintsOf } from '../server/data/complaints';
-import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeObjectStore, upload } from './complaint_helpers';
+import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeHeldObjectStore, routeObjectStore, upload } from './complaint_helpers';
 import { demoPartnerId } from './customer_helpers';
 import { composeInto, expect, test, toast, topPage, typeInto } from './fixtures';
 
@@ -145,33 +145,28 @@ test.describe('complaint form', () => {
   });
 });
 
+/** Company, name (committed, so the lookup runs) and the reason of a complaint. */
+async function fillCompanyComplaint(page: Page, reason: string): Promise<void> {
+  await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
+  await typeInto(field(page, '请填写姓名'), '陈立');
+  await tapOutside(page);
+  await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
+  await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), reason);
+}
+
 test.describe('uploads in flight', () => {
   test('uploads on their way show as tiles and count against the limit; the form in both types', async ({ page, server }) => {
     // A long tour: it waits for a toast to go and takes four screenshots.
     test.slow();
-    let holding = false;
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await routeObjectStore(page, server);
-    // Routes added later run first: this one holds the posts, then hands them on.
-    await page.route(`${BUILT_OSS}/**`, async (route) => {
-      if (holding && route.request().method() === 'POST') await held;
-      await route.fallback();
-    });
+    const store = await routeHeldObjectStore(page, server);
     await openComplaintForm(page, server);
-    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
-    await typeInto(field(page, '请填写姓名'), '陈立');
-    await tapOutside(page);
-    await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
-    await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), '该公司于去年12月经我介绍签约代理记账服务，合作协议和沟通记录可以证明。');
+    await fillCompanyComplaint(page, '该公司于去年12月经我介绍签约代理记账服务，合作协议和沟通记录可以证明。');
     await upload(page, '上传图片', pictureFile('IMG_0001.png', 40));
     await upload(page, '上传文件', pdfFile());
     await expect(topPage(page).locator('.upload-image-item img')).toHaveCount(1);
     await expect(topPage(page).locator('.upload-file-item:not(.uploading)')).toHaveCount(1);
 
-    holding = true;
+    store.hold();
     await upload(page, '上传图片', pictureFile('IMG_0002.png', 160));
     for (const name of ['会议纪要.pdf', '报价单.pdf', '名片.pdf']) await upload(page, '上传文件', pdfFile(name));
     await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
@@ -202,7 +197,7 @@ test.describe('uploads in flight', () => {
     await page.locator('.popup-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.locator('.upload-dialog')).toHaveCount(0);
 
-    release();
+    store.release();
     await expect(topPage(page).locator('.uploading')).toHaveCount(0);
     await expect(topPage(page).locator('.upload-image-item img')).toHaveCount(2);
     await expect(topPage(page).locator('.upload-file-item')).toHaveCount(4);
@@ -210,25 +205,12 @@ test.describe('uploads in flight', () => {
   });
 
   test('"确定" while a picture is on its way says so and sends nothing; once it has arrived the complaint carries it', async ({ page, server }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let holding = false;
-    await routeObjectStore(page, server);
-    await page.route(`${BUILT_OSS}/**`, async (route) => {
-      if (holding && route.request().method() === 'POST') await held;
-      await route.fallback();
-    });
+    const store = await routeHeldObjectStore(page, server);
     await openComplaintForm(page, server);
-    await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
-    await typeInto(field(page, '请填写姓名'), '陈立');
-    await tapOutside(page);
-    await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
-    await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), '客户由我介绍签约');
+    await fillCompanyComplaint(page, '客户由我介绍签约');
     await upload(page, '上传文件', pdfFile());
     await expect(topPage(page).locator('.upload-file-item:not(.uploading)')).toHaveCount(1);
-    holding = true;
+    store.hold();
     await upload(page, '上传图片', pictureFile());
     await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
 
@@ -238,7 +220,7 @@ test.describe('uploads in flight', () => {
     await expect(page.locator('.popup-progress')).toHaveCount(0);
     expect(server.callsTo('app/user/complaint')).toBe(0);
 
-    release();
+    store.release();
     await expect(topPage(page).locator('.upload-image-item:not(.uploading) img')).toHaveCount(1);
     await confirm.click();
     await expect(toast(page, '申诉已提交')).toBeVisible();
@@ -249,15 +231,8 @@ test.describe('uploads in flight', () => {
   });
 
   test('offline, an upload fails with "上传失败，请稍后再试"; back while one is on its way closes the form, and its late answer changes nothing', async ({ page, server }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await routeObjectStore(page, server);
-    await page.route(`${BUILT_OSS}/**`, async (route) => {
-      if (route.request().method() === 'POST') await held;
-      await route.fallback();
-    });
+    const store = await routeHeldObjectStore(page, server);
+    store.hold();
     await openComplaintForm(page, server);
     await page.context().setOffline(true);
     await upload(page, '上传图片', pictureFile());
@@ -269,7 +244,7 @@ test.describe('uploads in flight', () => {
     await expect(topPage(page).locator('.upload-image-item.uploading')).toHaveCount(1);
     await page.goBack();
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
-    release();
+    store.release();
     await expect.poll(() => server.store.keys().length).toBe(1);
     await topPage(page).locator('.mine-entry', { hasText: '申诉' }).click();
     await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
