@@ -58,6 +58,7 @@ export async function buildAppAt(where: string): Promise<Built> {
   return { ...built, remove: () => { built.remove(); rmSync(source, { recursive: true, force: true }); } };
 }
 export const buildBarePage = () => buildInto('bare', join(root, 'bench', 'bare_ionic'));
+export const buildBareList = () => buildInto('bare-list', join(root, 'bench', 'bare_list'));
 
 function sizes(dir: string, files: string[]): ScriptSizes {
   const sizes = { files, raw: 0, gzip: 0, brotli: 0 };
