@@ -1,5 +1,5 @@
 import { IonIcon } from '../controls/ionic/IonIcon';
-import { callOutline, createOutline, ellipsisHorizontal, trashOutline } from 'ionicons/icons';
+import { callOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { memo, useId, useSyncExternalStore } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { showDialog } from '../../framework/react/show_dialog';
@@ -39,6 +39,20 @@ interface CustomerItemProps {
   searchText?: string;
   /** The list has the letter bar on its right edge; the row's text keeps clear of it. */
   besideIndexBar?: boolean;
+}
+
+/**
+ * The three dots of "更多操作" (Ionic's ellipsis-horizontal), drawn as plain SVG: every row has one,
+ * and an icon element per row would be a web component created for each row scrolled into view.
+ */
+function MoreMark() {
+  return (
+    <svg viewBox="0 0 512 512" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <circle cx="256" cy="256" r="48" />
+      <circle cx="416" cy="256" r="48" />
+      <circle cx="96" cy="256" r="48" />
+    </svg>
+  );
 }
 
 /** A row's key in its list (Virtuoso's item key and the sliding row's). */
@@ -112,7 +126,7 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
             <div style={{ height: ScreenAdaper.height(8) }} />
           </div>
           <button type="button" className="customer-more" aria-label="更多操作" aria-describedby={nameId} onClick={openActions}>
-            <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
+            <MoreMark />
           </button>
           {besideIndexBar ? <span className="customer-bar-room" /> : null}
         </div>
