@@ -5,6 +5,9 @@ import type { JsonMap } from '../data/json_map';
 /** The usual text for a reply that arrived but could not be read. */
 export const REPLY_UNREADABLE = '服务器数据异常，请稍后再试';
 
+/** The usual text for a reload that failed while the screen keeps what it shows (a pulled list). */
+export const RELOAD_FAILED = '刷新失败，请稍后再试';
+
 /** How a screen's load ended, each case said once. */
 export interface LoadOutcome<E> {
   /** The reply, read into its entity. */

@@ -3,6 +3,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { CustomerModle } from '../../provider/customer/customer_modle';
 import { firstRowOf, groupCustomers, loadPinyin, type ToPinyin } from '../../provider/customer/group_customers';
 import type { UserIndex } from '../../provider/customer/user_index';
+import { ListRefresher } from '../controls/ListRefresher';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { RowJump } from '../controls/row_jump';
 import { useTabVisible } from '../share/tab_visibility';
@@ -29,7 +30,7 @@ async function _handleList(rows: CustomerModle[]): Promise<Grouped> {
 }
 
 /** The grouped list with its letter bar. */
-export function CustomerBody({ customerList, notifier }: { customerList: CustomerModle[]; notifier: UserIndex }) {
+export function CustomerBody({ customerList, notifier, onRefresh }: { customerList: CustomerModle[]; notifier: UserIndex; onRefresh: () => Promise<void> }) {
   const [controller] = useState(() => new SlidableController());
   const grouped = useRowsAfterClose(customerList, controller, _handleList);
   const list = useRef<VirtuosoHandle>(null);
@@ -52,28 +53,31 @@ export function CustomerBody({ customerList, notifier }: { customerList: Custome
 
   if (!grouped) return <LoadingDialog />;
   return (
-    <div className="customer-body">
-      {/* Before the rows, so Tab and a screen reader reach the letters first, not after every row. */}
-      <IndexBar
-        letters={grouped.letters}
-        onLetter={(letter, byKeyboard) => {
-          const index = grouped.firstRow.get(letter);
-          // Not by a finger: the focus goes where the jump went, so a screen reader reads that row.
-          if (index !== undefined) jump.to(index, byKeyboard ? (row) => row.querySelector<HTMLElement>('.customer-more')?.focus() : undefined);
-        }}
-      />
-      <Virtuoso
-        ref={list}
-        scrollerRef={(element) => {
-          scroller.current = element instanceof HTMLElement ? element : null;
-          slideArea(element);
-        }}
-        className="ion-content-scroll-host customer-scroller"
-        data={grouped.rows}
-        computeItemKey={rowKey}
-        itemContent={getListItem}
-        increaseViewportBy={200}
-      />
-    </div>
+    <>
+      <ListRefresher onRefresh={onRefresh} />
+      <div className="customer-body">
+        {/* Before the rows, so Tab and a screen reader reach the letters first, not after every row. */}
+        <IndexBar
+          letters={grouped.letters}
+          onLetter={(letter, byKeyboard) => {
+            const index = grouped.firstRow.get(letter);
+            // Not by a finger: the focus goes where the jump went, so a screen reader reads that row.
+            if (index !== undefined) jump.to(index, byKeyboard ? (row) => row.querySelector<HTMLElement>('.customer-more')?.focus() : undefined);
+          }}
+        />
+        <Virtuoso
+          ref={list}
+          scrollerRef={(element) => {
+            scroller.current = element instanceof HTMLElement ? element : null;
+            slideArea(element);
+          }}
+          className="ion-content-scroll-host customer-scroller"
+          data={grouped.rows}
+          computeItemKey={rowKey}
+          itemContent={getListItem}
+          increaseViewportBy={200}
+        />
+      </div>
+    </>
   );
 }

@@ -43,7 +43,7 @@ export function CustomerPage() {
   let body;
   if (userIndex.loadState === undefined) body = <LoadingDialog />;
   else if (userIndex.loadState === false) body = <NetworkBad onRetry={load} />;
-  else body = <CustomerBody customerList={userIndex.customerList ?? NO_ROWS} notifier={userIndex} />;
+  else body = <CustomerBody customerList={userIndex.customerList ?? NO_ROWS} notifier={userIndex} onRefresh={() => userIndex.getUserIndex(context, '', { tip: REFRESH_FAILED })} />;
 
   return (
     <>

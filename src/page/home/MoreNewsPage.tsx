@@ -7,7 +7,9 @@ import { useLoadWhileAbsent } from '../../framework/react/use_load';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { Home, LOAD_NO_MORE, LOAD_RUNNING } from '../../provider/common/home';
+import { RELOAD_FAILED } from '../../provider/load_callbacks';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { ListRefresher } from '../controls/ListRefresher';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
 import { TitleBar } from '../controls/TitleBar';
@@ -68,21 +70,24 @@ function NewsList({ home }: { home: Home }) {
   }, [scroller, footer, rowsDrawn, home, context]);
 
   return (
-    // Pages are appended to the same list, so the count is what tells the list it grew.
-    <Virtuoso<unknown, ListContext>
-      className="ion-content-scroll-host news-scroller"
-      scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-      totalCount={home.articles.length}
-      context={{ home, setFooter }}
-      computeItemKey={(index) => home.articles[index]?.id ?? `news-${index}`}
-      itemContent={(index, _data, { home: notifier }) => <HomeNews record={notifier.articles[index]} home={notifier} />}
-      components={{ Footer: NewsFooter }}
-      itemsRendered={(items) => {
-        if (items.length > 0) setRowsDrawn(true);
-      }}
-      fixedItemHeight={ScreenAdaper.height(108)}
-      increaseViewportBy={200}
-    />
+    <>
+      <ListRefresher onRefresh={() => home.index(context, { type: 'more', tip: RELOAD_FAILED })} />
+      {/* Pages are appended to the same list, so the count is what tells the list it grew. */}
+      <Virtuoso<unknown, ListContext>
+        className="ion-content-scroll-host news-scroller"
+        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+        totalCount={home.articles.length}
+        context={{ home, setFooter }}
+        computeItemKey={(index) => home.articles[index]?.id ?? `news-${index}`}
+        itemContent={(index, _data, { home: notifier }) => <HomeNews record={notifier.articles[index]} home={notifier} />}
+        components={{ Footer: NewsFooter }}
+        itemsRendered={(items) => {
+          if (items.length > 0) setRowsDrawn(true);
+        }}
+        fixedItemHeight={ScreenAdaper.height(108)}
+        increaseViewportBy={200}
+      />
+    </>
   );
 }
 

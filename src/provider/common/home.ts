@@ -16,6 +16,7 @@ import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
 import { loadCallbacks } from '../load_callbacks';
 import { startNoMoreCountdown } from '../no_more_countdown';
+import { ShownReply } from '../shown_reply';
 
 export const LOAD_FAILED = '获取数据失败，请稍后再试';
 export const NO_CONTENT = '暂无内容';
@@ -38,13 +39,20 @@ export class Home extends ChangeNotifier {
   page = 1;
   private timer: TimerUtil | undefined;
   private readonly loading = new SendGuard();
+  private readonly shown = new ShownReply();
+  /** Counts the first pages shown; a next page asked for under an older one is not appended. */
+  private list = 0;
 
-  /** The first page; with a `type`, an empty first page says so. A retry tapped twice loads once. */
-  index(context: ScreenContext, { type }: { type?: string } = {}): Promise<void> {
-    return this.loading.run(() => this._index(context, type));
+  /**
+   * The first page; with a `type`, an empty first page says so. A retry tapped twice loads once.
+   * With `tip` (a pulled reload) a failure shows the tip and keeps what is shown, and a reply equal
+   * to the one shown changes nothing.
+   */
+  index(context: ScreenContext, { type, tip }: { type?: string; tip?: string } = {}): Promise<void> {
+    return this.loading.run(() => this._index(context, type, tip));
   }
 
-  private async _index(context: ScreenContext, type: string | undefined): Promise<void> {
+  private async _index(context: ScreenContext, type: string | undefined, tip: string | undefined): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
     await DioCommon.index(
@@ -55,13 +63,22 @@ export class Home extends ChangeNotifier {
       ...loadCallbacks(this, HomeIndexRetEntity, {
         succeeded: (reply) => {
           sortApps(reply.result?.unionAppList);
+          if (!this.shown.take(reply.result) && tip !== undefined && this.homeIndexRetEntity) return;
           this.homeIndexRetEntity = reply;
           this.isLoaded = true;
+          // A new first page: paging starts over, and a next page still on its way is dropped.
+          this.page = 1;
+          this.list += 1;
+          this.timer?.cancel();
+          this.loadMoreState = LOAD_IDLE;
           if (type !== undefined && (reply.result?.articleList?.records ?? []).length === 0) Toasts.show(NO_CONTENT);
           this.notifyListeners();
         },
         // Always the home's own text; the tab stays and offers the retry.
-        failed: () => this.failed(),
+        failed: () => {
+          if (tip !== undefined && this.homeIndexRetEntity) Toasts.show(tip);
+          else this.failed();
+        },
         // Offer the retry rather than spin for ever; a reload that ends so keeps what is shown.
         unanswered: () => {
           if (this.isLoaded !== undefined) return;
@@ -80,15 +97,18 @@ export class Home extends ChangeNotifier {
     this.notifyListeners();
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
+    const list = this.list;
     await DioCommon.index(
       page + 1,
       pageSize,
       token,
       context,
-      () => this.failed(),
+      () => {
+        if (list === this.list) this.failed();
+      },
       () => {},
       (map) => {
-        if (this.disposed) return;
+        if (this.disposed || list !== this.list) return;
         const reply = readReply(HomeIndexRetEntity, map);
         if (!reply) {
           this.failed();

@@ -13,6 +13,7 @@ import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
 import { closeScreen, dismissAndToast, toastAndCloseForm } from '../screen_actions';
+import { ShownReply } from '../shown_reply';
 
 export const PERSONAL = 1;
 export const COMPANY = 2;
@@ -61,6 +62,7 @@ export class Complaint extends ChangeNotifier {
   private nextUploadId = 1;
   private readonly taxLookup = new TaxNumberLookup();
   private readonly sending = new SendGuard();
+  private readonly shownHistory = new ShownReply();
 
   get company(): string | undefined {
     return this.committed.company;
@@ -206,8 +208,12 @@ export class Complaint extends ChangeNotifier {
     });
   }
 
-  /** A failure closes the history screen; a request that ended with neither answer offers the retry. */
-  async getComplaintList(context: ScreenContext): Promise<void> {
+  /**
+   * A failure closes the history screen; a request that ended with neither answer offers the retry.
+   * With `tip` (a pulled reload) a failure shows the tip and keeps the history shown, and a reply
+   * equal to it changes nothing.
+   */
+  async getComplaintList(context: ScreenContext, { tip }: { tip?: string } = {}): Promise<void> {
     const id = await SharedPreferencesHelp.getUserId();
     const token = await SharedPreferencesHelp.getToken();
     await DioUser.myComplaint(
@@ -216,15 +222,21 @@ export class Complaint extends ChangeNotifier {
       context,
       ...loadCallbacks(this, MyComplaintRetEntity, {
         succeeded: (history) => {
+          if (!this.shownHistory.take(history.result) && tip !== undefined && this.historyLoaded) return;
           this.history = history;
           this.historyLoaded = true;
           this.notifyListeners();
         },
         failed: (message) => {
+          if (tip !== undefined) {
+            Toasts.show(tip);
+            return;
+          }
           Toasts.show(message ?? REPLY_UNREADABLE);
           closeScreen(context);
         },
         unanswered: () => {
+          if (tip !== undefined) return;
           this.historyFailed = true;
           this.notifyListeners();
         },

@@ -7,6 +7,7 @@ import { isUserId, SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { CustomerModle } from './customer_modle';
 import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
+import { ShownReply } from '../shown_reply';
 import { replyMessage } from './reply_message';
 import type { JsonMap } from '../../data/json_map';
 
@@ -22,19 +23,24 @@ export class UserIndex extends ChangeNotifier {
   customerList: CustomerModle[] | undefined;
   /** The text of the last search. */
   searchContent: string | undefined;
+  private readonly shown = new ShownReply();
 
-  /** With `tip`, a failure shows the tip and keeps the list instead of the failed state. */
+  /**
+   * With `tip`, a failure shows the tip and keeps the list instead of the failed state, and a
+   * reply equal to the one shown changes nothing. Resolves once the request has ended.
+   */
   async getUserIndex(context: ScreenContext, searchText: string, options: { tip?: string } = {}): Promise<void> {
     const session = await this.session();
     if (!session) return;
     const { tip } = options;
-    DioUser.userindex(
+    await DioUser.userindex(
       session.id,
       searchText,
       session.token,
       context,
       ...loadCallbacks(this, UserIndexRetEntity, {
         succeeded: (reply) => {
+          if (!this.shown.take(reply.result ?? []) && tip !== undefined && this.loadState === true) return;
           this.loadState = true;
           this._buildModle(reply.result ?? []);
         },
@@ -64,6 +70,7 @@ export class UserIndex extends ChangeNotifier {
     DioUser.userindex(session.id, this.searchContent, session.token, context, (message) => Toasts.show(message), () => {}, (map) => {
       if (this.disposed) return;
       const items = readRows(map);
+      this.shown.forget();
       if (items) this._buildModle(items);
       else Toasts.show(REPLY_UNREADABLE);
     });

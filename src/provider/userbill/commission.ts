@@ -6,6 +6,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
 import { closeScreen } from '../screen_actions';
+import { ShownReply } from '../shown_reply';
 
 /** The partner's income and withdrawals, for one opening of the overview. */
 export class Commission extends ChangeNotifier {
@@ -17,9 +18,14 @@ export class Commission extends ChangeNotifier {
    * offers a retry instead of spinning for ever.
    */
   unanswered = false;
+  private readonly shown = new ShownReply();
 
-  /** A failure toasts and closes the overview; a later reply replaces the one shown. */
-  async getCommission(context: ScreenContext): Promise<void> {
+  /**
+   * A failure toasts and closes the overview; a later reply replaces the one shown. With `tip` (a
+   * pulled reload) a failure shows the tip and keeps the figures, and a reply equal to the one
+   * shown changes nothing.
+   */
+  async getCommission(context: ScreenContext, { tip }: { tip?: string } = {}): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     const userName = await SharedPreferencesHelp.getUserName();
     if (this.disposed) return;
@@ -33,11 +39,16 @@ export class Commission extends ChangeNotifier {
       context,
       ...loadCallbacks(this, MyCommissionRetEntity, {
         succeeded: (reply) => {
+          if (!this.shown.take(reply.result) && tip !== undefined && this.loaded) return;
           this.reply = reply;
           this.loaded = true;
           this.notifyListeners();
         },
         failed: (message) => {
+          if (tip !== undefined && this.loaded) {
+            Toasts.show(tip);
+            return;
+          }
           Toasts.show(message ?? REPLY_UNREADABLE);
           closeScreen(context);
         },

@@ -252,6 +252,20 @@ describe('superseded replies', () => {
     expect(fake.toasts).toEqual(['数据加载成功', '数据加载成功']);
   });
 
+  it('a pulled reload that brings the same first page drops the next page under way, and its end asks again', async () => {
+    const { fake, context, trading } = await withPages(['b1']);
+    trading.setRuning(false);
+    trading.getMoreOeder(context, trading.currentPage, 10);
+    await flush();
+    const next = last();
+    void trading.getTrading(context, 1, 10, { tip: '数据刷新失败，请稍后再试' });
+    await flush();
+    await last().answer(page(1, 'a1', 'a2'));
+    await next.answer(page(3, 'c1'));
+    expect([names(trading), trading.currentPage, trading.loadMoreState, trading.running]).toEqual([['a1', 'a2', 'b1'], 2, 0, true]);
+    expect(fake.toasts).toEqual(['数据加载成功']);
+  });
+
   it('nothing reaches a screen that has closed', async () => {
     const { fake, context, trading } = await opened();
     trading.getTrading(context, 1, 10);

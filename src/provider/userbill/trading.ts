@@ -11,6 +11,7 @@ import { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
 import { REPLY_UNREADABLE } from '../load_callbacks';
 import { startNoMoreCountdown } from '../no_more_countdown';
+import { ShownReply } from '../shown_reply';
 import { closeScreen } from '../screen_actions';
 import type { JsonMap } from '../../data/json_map';
 
@@ -23,6 +24,8 @@ export const TRANSACTION_TYPE_DICT = 'user_source_dict';
 export const FIRST_PAGE_LOADED = '数据加载成功';
 export const FIRST_PAGE_EMPTY = '暂无内容';
 export const NEXT_PAGE_FAILED = '数据刷新失败，请稍后再试';
+/** A pulled reload that failed says the same; the rows stay. */
+export const REFRESH_FAILED = NEXT_PAGE_FAILED;
 export { REPLY_UNREADABLE };
 
 const NO_ROWS: readonly QueryTransactionRetResultOrderVoList[] = [];
@@ -67,6 +70,7 @@ export class Trading extends ChangeNotifier {
   private pendingFirstPage: number | undefined;
   private shownList = 0;
   private footerTimer: TimerUtil | undefined;
+  private readonly shownFirstPage = new ShownReply();
 
   /** The title of the chosen type ("全部" for all). */
   get title(): string | undefined {
@@ -100,8 +104,13 @@ export class Trading extends ChangeNotifier {
     });
   }
 
-  /** A first page with the current filters; it supersedes every request made before it. */
-  getTrading(context: ScreenContext, page: number, pageSize: number): void {
+  /**
+   * A first page with the current filters; it supersedes every request made before it. With `tip`
+   * (a pulled reload) a failure shows the tip and keeps the rows and the screen, and a page equal
+   * to the one shown changes nothing. Resolves once the request has ended.
+   */
+  getTrading(context: ScreenContext, page: number, pageSize: number, options: { tip?: string } = {}): Promise<void> {
+    const { tip } = options;
     const ticket = ++this.ticket;
     this.pendingFirstPage = ticket;
     // The list shown says it is being replaced; a retry brings back the spinner.
@@ -109,8 +118,12 @@ export class Trading extends ChangeNotifier {
       this.unanswered = false;
       this.notifyListeners();
     }
-    void this.query(context, page, pageSize, ticket, {
+    return this.query(context, page, pageSize, ticket, {
       succeeded: (entity) => {
+        if (!this.shownFirstPage.take(entity.result) && tip !== undefined && this.loaded) {
+          this.keepList();
+          return;
+        }
         this.loaded = true;
         this.queryTransactionRetEntity = entity;
         this.currentPage = Constant.INT_ONE;
@@ -123,10 +136,19 @@ export class Trading extends ChangeNotifier {
         this.notifyListeners();
       },
       failed: (message) => {
+        if (tip !== undefined) {
+          this.keepList();
+          Toasts.show(tip);
+          return;
+        }
         Toasts.show(message ?? REPLY_UNREADABLE);
         closeScreen(context);
       },
       unanswered: () => {
+        if (tip !== undefined) {
+          this.keepList();
+          return;
+        }
         // After a silent re-login the partner is still here; the retry asks again.
         this.unanswered = true;
         this.notifyListeners();
@@ -134,18 +156,26 @@ export class Trading extends ChangeNotifier {
     });
   }
 
+  /** The rows stay; a next page the reload superseded leaves the footer idle and the end armed. */
+  private keepList(): void {
+    if (this.loadMoreState !== LOAD_MORE_LOADING) return;
+    this.loadMoreState = LOAD_MORE_IDLE;
+    this.running = true;
+    this.notifyListeners();
+  }
+
   setType(context: ScreenContext, value: string, title: string): void {
     this.transactionType = value;
     this._title = title;
     this.notifyListeners();
-    this.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
+    void this.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
   }
 
   /** "" shows every date. */
   setDateTime(context: ScreenContext, date: Date | ''): void {
     this.transactionTime = date === '' ? '' : transactionDateText(date);
     this.notifyListeners();
-    this.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
+    void this.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
   }
 
   /** The page after `page`, appended when it is the one expected. */

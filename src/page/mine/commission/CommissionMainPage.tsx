@@ -1,3 +1,4 @@
+import { IonContent } from '../../controls/ionic/IonContent';
 import { IonLabel } from '../../controls/ionic/IonLabel';
 import { IonPage } from '../../controls/ionic/IonPage';
 import { IonSegment } from '../../controls/ionic/IonSegment';
@@ -7,10 +8,12 @@ import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import type { MyCommissionRetResult } from '../../../generated/ret/my_commission_ret_entity';
+import { RELOAD_FAILED } from '../../../provider/load_callbacks';
 import { Commission } from '../../../provider/userbill/commission';
 import { withCurrency, yuanDigits } from '../../../provider/userbill/commission_text';
 import { Routers } from '../../../routes/routers';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import { ListRefresher } from '../../controls/ListRefresher';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
 import { TitleBar } from '../../controls/TitleBar';
@@ -65,9 +68,11 @@ export function CommissionMainPage() {
           </IonSegmentButton>
         ))}
       </IonSegment>
-      {/* Both lists stay in the page, so each keeps its scroll while the other is shown. */}
-      <div className="commission-body">
-        <div className={`commission-list${tab === TITLES[0] ? '' : ' commission-list-hidden'}`} aria-hidden={tab !== TITLES[0]}>
+      {/* Both lists stay in the page, so each keeps its scroll while the other is shown; the one
+          shown is the one a pull refreshes. */}
+      <IonContent scrollY={false} className="commission-body">
+        <ListRefresher scrollHost={tab} onRefresh={() => commission.getCommission(context, { tip: RELOAD_FAILED })} />
+        <div className={listClass(tab === TITLES[0])} aria-hidden={tab !== TITLES[0]}>
           {(result?.incomeVoList ?? []).map((income, i) => (
             <div key={i} className="income-row" style={{ fontSize: ScreenAdaper.size(15) }}>
               <span>{income.acctMonth ?? ''}</span>
@@ -75,15 +80,17 @@ export function CommissionMainPage() {
             </div>
           ))}
         </div>
-        <div className={`commission-list${tab === TITLES[1] ? '' : ' commission-list-hidden'}`} aria-hidden={tab !== TITLES[1]}>
+        <div className={listClass(tab === TITLES[1])} aria-hidden={tab !== TITLES[1]}>
           {(result?.commissionVoList ?? []).map((item, i) => (
             <WithDrawaItem key={i} item={item} />
           ))}
         </div>
-      </div>
+      </IonContent>
     </IonPage>
   );
 }
+
+const listClass = (shown: boolean) => (shown ? 'commission-list ion-content-scroll-host' : 'commission-list commission-list-hidden');
 
 function CommissionHeader({ result, onWithdraw }: { result: MyCommissionRetResult | undefined; onWithdraw: () => void }) {
   return (

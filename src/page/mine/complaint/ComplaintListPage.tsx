@@ -4,6 +4,8 @@ import { useScreenContext } from '../../../framework/react/screen_context';
 import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { Complaint } from '../../../provider/customer/complaint';
+import { RELOAD_FAILED } from '../../../provider/load_callbacks';
+import { ListRefresher } from '../../controls/ListRefresher';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
 import { TitleBar } from '../../controls/TitleBar';
@@ -21,11 +23,14 @@ export function ComplaintListPage() {
   else if (absent) body = <LoadingDialog />;
   else
     body = (
-      <div className="complaint-list">
-        {(complaint.history?.result ?? []).map((item, index) => (
-          <ComplaintListItem key={item.id ?? index} item={item} />
-        ))}
-      </div>
+      <>
+        <ListRefresher onRefresh={() => complaint.getComplaintList(context, { tip: RELOAD_FAILED })} />
+        <div className="complaint-list">
+          {(complaint.history?.result ?? []).map((item, index) => (
+            <ComplaintListItem key={item.id ?? index} item={item} />
+          ))}
+        </div>
+      </>
     );
   return (
     <IonPage>

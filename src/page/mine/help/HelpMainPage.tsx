@@ -6,6 +6,8 @@ import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import { HelpArticle } from '../../../provider/common/help_article';
+import { RELOAD_FAILED } from '../../../provider/load_callbacks';
+import { ListRefresher } from '../../controls/ListRefresher';
 import { useKeyboardScroll } from '../../controls/keyboard_scroll';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { TitleBar } from '../../controls/TitleBar';
@@ -24,14 +26,17 @@ export function HelpMainPage() {
         {help.isLoaded === undefined ? (
           <LoadingDialog />
         ) : (
-          <div className="help-list">
-            {help.articles.map((article, index) => (
-              <Fragment key={article.id ?? `help-${index}`}>
-                {index > 0 ? <div className="help-divider" /> : null}
-                <Helpitem article={article} />
-              </Fragment>
-            ))}
-          </div>
+          <>
+            <ListRefresher onRefresh={() => help.helpArticle(context, Constant.INT_ONE, Constant.PAGE_SIZE, { tip: RELOAD_FAILED })} />
+            <div className="help-list">
+              {help.articles.map((article, index) => (
+                <Fragment key={article.id ?? `help-${index}`}>
+                  {index > 0 ? <div className="help-divider" /> : null}
+                  <Helpitem article={article} />
+                </Fragment>
+              ))}
+            </div>
+          </>
         )}
       </IonContent>
     </IonPage>

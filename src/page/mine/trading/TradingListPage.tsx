@@ -8,9 +8,10 @@ import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import type { ScreenContext } from '../../../framework/screen_context';
 import type { QueryTransactionRetResultOrderVoList } from '../../../generated/ret/query_transaction_ret_entity';
-import { LOAD_MORE_LOADING, LOAD_MORE_NONE, Trading } from '../../../provider/userbill/trading';
+import { LOAD_MORE_LOADING, LOAD_MORE_NONE, REFRESH_FAILED, Trading } from '../../../provider/userbill/trading';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { END_SLACK_PX, useRowsLaidOut, virtuosoAtEnd } from '../../controls/list_end';
+import { ListRefresher } from '../../controls/ListRefresher';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
 import { ProgressIndicator } from '../../controls/ProgressIndicator';
@@ -68,19 +69,22 @@ function TradingList({ trading }: { trading: Trading }) {
     [],
   );
   return (
-    <Virtuoso
-      // A new first page is a new list, shown from its top.
-      key={trading.listVersion}
-      className="ion-content-scroll-host trading-scroller"
-      data={rows}
-      context={{ loadMoreState: trading.loadMoreState, hasRows: rows.length > 0 }}
-      components={components}
-      itemContent={item}
-      scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-      atBottomThreshold={END_SLACK_PX}
-      atBottomStateChange={(atBottom) => _getMoreOrder(trading, context, atBottom && atEnd())}
-      increaseViewportBy={400}
-    />
+    <>
+      <ListRefresher scrollHost={trading.listVersion} onRefresh={() => trading.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE, { tip: REFRESH_FAILED })} />
+      <Virtuoso
+        // A new first page is a new list, shown from its top.
+        key={trading.listVersion}
+        className="ion-content-scroll-host trading-scroller"
+        data={rows}
+        context={{ loadMoreState: trading.loadMoreState, hasRows: rows.length > 0 }}
+        components={components}
+        itemContent={item}
+        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+        atBottomThreshold={END_SLACK_PX}
+        atBottomStateChange={(atBottom) => _getMoreOrder(trading, context, atBottom && atEnd())}
+        increaseViewportBy={400}
+      />
+    </>
   );
 }
 
@@ -90,7 +94,7 @@ export function TradingListPage() {
   const trading = useNotifier(() => new Trading());
   const load = () => {
     if (!trading.dictRetEntity) trading.getDict(context);
-    trading.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
+    void trading.getTrading(context, Constant.INT_ONE, Constant.PAGE_SIZE);
   };
   useLoadWhileAbsent(trading.loaded === undefined, load);
 

@@ -1,0 +1,185 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { addOnServer, customerTab, demoPartnerId, openCustomerTab } from './customer_helpers';
+import { expect, openMine, signIn, test, toastsShown, topPage } from './fixtures';
+
+const SHOTS = '/tmp/shots/27';
+
+/** The newest value of a time column, so a row given the same time and a higher id comes first. */
+const newest = (server: RunningServer, sql: string): string => (server.db.prepare(sql).get(demoPartnerId(server)) as { time: string }).time;
+
+interface PulledList {
+  name: string;
+  endpoint: string;
+  /** Opens the list on a signed-in app; answers where its rows are. */
+  open(page: Page): Promise<Locator>;
+  /** Adds a row on the server that the list's first page then starts with. */
+  add(server: RunningServer): void;
+  /** The new row as the list draws it. */
+  added: string;
+  refreshFailed: string;
+}
+
+const LISTS: PulledList[] = [
+  {
+    name: 'the customers',
+    endpoint: 'app/user/index',
+    async open(page) {
+      await openCustomerTab(page);
+      return customerTab(page).locator('.customer-scroller');
+    },
+    add: (server) => void addOnServer(server, { name: '艾新客', phone: '13600136001' }),
+    added: '艾新客',
+    refreshFailed: '客户信息刷新失败',
+  },
+  {
+    name: 'the transaction records',
+    endpoint: 'app/userBill/queryTransaction',
+    async open(page) {
+      await openMine(page, '交易记录');
+      return topPage(page).locator('.trading-scroller');
+    },
+    add(server) {
+      const time = newest(server, 'SELECT MAX(bill_time) AS time FROM transactions WHERE partner_id = ?');
+      server.db.prepare(`INSERT INTO transactions (partner_id, company, name, phone, amount_fen, share_fen, bill_time, state, source)
+          VALUES (?, '刷新测试科技有限公司', '艾新客', '13600136001', 100000, 5000, ?, '1', 1)`).run(demoPartnerId(server), time);
+    },
+    added: '刷新测试科技有限公司',
+    refreshFailed: '数据刷新失败，请稍后再试',
+  },
+  {
+    name: 'the news',
+    endpoint: 'app/common/index',
+    async open(page) {
+      await page.locator('.home-section-more').click();
+      return topPage(page).locator('.news-scroller');
+    },
+    add(server) {
+      const time = (server.db.prepare("SELECT MAX(publish_time) AS time FROM articles WHERE kind = 'news'").get() as { time: string }).time;
+      server.db.prepare(`INSERT INTO articles (kind, title, author, summary, body, picture, publish_time)
+          VALUES ('news', '刷新测试：新政策发布', 'Lumaro', '摘要', '正文', 'news-1.svg', ?)`).run(time);
+    },
+    added: '刷新测试：新政策发布',
+    refreshFailed: '刷新失败，请稍后再试',
+  },
+  {
+    name: 'the complaint history',
+    endpoint: 'app/user/myComplaint',
+    async open(page) {
+      await openMine(page, '申诉');
+      await topPage(page).getByRole('button', { name: '申诉历史' }).click();
+      return topPage(page).locator('.complaint-list');
+    },
+    add(server) {
+      const time = newest(server, 'SELECT MAX(create_time) AS time FROM complaints WHERE partner_id = ?');
+      server.db.prepare(`INSERT INTO complaints (partner_id, user_type, name, id_card, reason, url, create_time)
+          VALUES (?, 1, '艾新客', '330106199001011234', '刷新测试', '/media/proof-1.png', ?)`).run(demoPartnerId(server), time);
+    },
+    added: '姓名：艾新客',
+    refreshFailed: '刷新失败，请稍后再试',
+  },
+  {
+    name: 'the withdrawals of the commission overview',
+    endpoint: 'app/userBill/myCommission',
+    async open(page) {
+      await openMine(page, '我的提成');
+      // The second list: the pull must reach the one shown.
+      await topPage(page).locator('ion-segment-button', { hasText: '提现记录' }).click();
+      return topPage(page).locator('.commission-list.ion-content-scroll-host');
+    },
+    add(server) {
+      const time = newest(server, 'SELECT MAX(apply_time) AS time FROM withdrawals WHERE partner_id = ?');
+      server.db.prepare(`INSERT INTO withdrawals (partner_id, bank_name, bank_card, holder_name, amount_fen, status, apply_time)
+          VALUES (?, 'ICBC', '6222021202009876543', '艾新客', 12300, 0, ?)`).run(demoPartnerId(server), time);
+    },
+    added: '提现人：艾新客',
+    refreshFailed: '刷新失败，请稍后再试',
+  },
+  {
+    name: 'the help centre',
+    endpoint: 'app/common/helpArticle',
+    async open(page) {
+      await openMine(page, '帮助中心');
+      return topPage(page).locator('.help-list');
+    },
+    add(server) {
+      const time = (server.db.prepare("SELECT MAX(publish_time) AS time FROM articles WHERE kind = 'help'").get() as { time: string }).time;
+      server.db.prepare(`INSERT INTO articles (kind, title, author, summary, body, publish_time)
+          VALUES ('help', '刷新测试：如何提现', 'Lumaro客服', '摘要', '正文', ?)`).run(time);
+    },
+    added: '刷新测试：如何提现',
+    refreshFailed: '刷新失败，请稍后再试',
+  },
+];
+
+/** Whether no refresher on the page on top is pulled, refreshing or closing. */
+const refresherAtRest = (page: Page) => expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+
+/**
+ * A finger (the mouse) pulls the list down from its top by 250 px. Where the refresh starts while
+ * the finger is still down, the finger stays until the reload has ended and moves on before it
+ * lifts; `midPull` runs while it is down.
+ */
+async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): Promise<void> {
+  await expect.poll(() => list.evaluate((element) => element.closest('.ion-content-scroll-host, ion-content')?.scrollTop ?? 0)).toBe(0);
+  await refresherAtRest(page);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await midPull?.();
+  const refresher = topPage(page).locator('ion-refresher');
+  if (await refresher.evaluate((element) => element.classList.contains('refresher-refreshing'))) {
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    await page.mouse.move(x, y + 200, { steps: 5 });
+    await page.mouse.move(x, y + 280, { steps: 5 });
+  }
+  await page.mouse.up();
+}
+
+test.describe('pull to refresh', () => {
+  for (const list of LISTS) {
+    test(`${list.name}: one pull, one request; an unchanged reply changes nothing, new rows are drawn, a failure keeps them`, async ({ page, server }) => {
+      await signIn(page, server);
+      const rows = await list.open(page);
+      await expect(rows).toBeVisible();
+      await expect(rows).not.toContainText(list.added);
+      await expect.poll(() => server.callsTo(list.endpoint)).toBeGreaterThan(0);
+      // The rows are drawn and their toasts are done.
+      await expect(page.locator('#toast-host .toast')).toHaveCount(0);
+      const toasts = (await toastsShown(page)).length;
+      const asked = server.callsTo(list.endpoint);
+
+      // Nothing new on the server: the rows drawn stay the very same elements.
+      const drawn = await rows.evaluate((element) => {
+        const first = element.querySelector('[data-index], .complaint-row, .help-item, .withdrawal-row, .income-row');
+        first?.setAttribute('data-before-pull', '');
+        return first !== null;
+      });
+      expect(drawn).toBe(true);
+      await pull(page, rows);
+      await expect.poll(() => server.callsTo(list.endpoint)).toBe(asked + 1);
+      await refresherAtRest(page);
+      await expect(rows.locator('[data-before-pull]')).toHaveCount(1);
+      expect((await toastsShown(page)).length).toBe(toasts);
+
+      // A new row on the server: the pull draws it.
+      list.add(server);
+      await pull(page, rows, list.name === 'the customers' ? () => page.screenshot({ path: `${SHOTS}/pull-customers-md.png` }).then(() => undefined) : undefined);
+      await expect(rows).toContainText(list.added);
+      expect(server.callsTo(list.endpoint)).toBe(asked + 2);
+      await refresherAtRest(page);
+
+      // The network fails: the screen's own toast, and the rows stay.
+      await page.route(`**/${list.endpoint}**`, (route) => route.abort('internetdisconnected'));
+      await pull(page, rows);
+      await expect(page.locator('#toast-host .toast', { hasText: list.refreshFailed })).toBeVisible();
+      await refresherAtRest(page);
+      await expect(rows).toContainText(list.added);
+      expect(server.callsTo(list.endpoint)).toBe(asked + 2);
+      await expect(page.locator('.route-page:not(.route-hidden)')).toHaveCount(await page.locator('.route-page:not(.route-hidden)').count());
+    });
+  }
+});
