@@ -167,7 +167,7 @@ test.describe('pull to refresh', () => {
 
       // A new row on the server: the pull draws it.
       list.add(server);
-      await pull(page, rows, list.name === 'the customers' ? () => page.screenshot({ path: `${SHOTS}/pull-customers-md.png` }).then(() => undefined) : undefined);
+      await pull(page, rows, () => page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.split('/').pop()}-md.png` }).then(() => undefined));
       await expect(rows).toContainText(list.added);
       expect(server.callsTo(list.endpoint)).toBe(asked + 2);
       await refresherAtRest(page);

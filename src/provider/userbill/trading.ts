@@ -68,6 +68,8 @@ export class Trading extends ChangeNotifier {
   private ticket = 0;
   /** The ticket of a first page still under way; its list is about to replace the one shown. */
   private pendingFirstPage: number | undefined;
+  /** The first page under way is a pulled reload. */
+  private pulledFirstPage = false;
   private shownList = 0;
   private footerTimer: TimerUtil | undefined;
   private readonly shownFirstPage = new ShownReply();
@@ -84,7 +86,7 @@ export class Trading extends ChangeNotifier {
 
   /** A new first page (a filter changed) is under way while the old rows are still shown. */
   get replacingList(): boolean {
-    return this.loaded === true && this.pendingFirstPage !== undefined;
+    return this.loaded === true && this.pendingFirstPage !== undefined && !this.pulledFirstPage;
   }
 
   /** Changes whenever a first page replaces the list, so the screen starts the new list at its top. */
@@ -113,8 +115,10 @@ export class Trading extends ChangeNotifier {
     const { tip } = options;
     const ticket = ++this.ticket;
     this.pendingFirstPage = ticket;
-    // The list shown says it is being replaced; a retry brings back the spinner.
-    if (this.unanswered || this.loaded) {
+    this.pulledFirstPage = tip !== undefined;
+    // The list shown says it is being replaced (a pull has the refresher's own sign); a retry
+    // brings back the spinner.
+    if (this.unanswered || (this.loaded && !this.pulledFirstPage)) {
       this.unanswered = false;
       this.notifyListeners();
     }
