@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { RunningServer } from '../server/app';
+import { refreshesOnLift } from '../e2e/refresher_state';
 import { DEMO } from '../server/testkit';
 
 // What a person does and sees, in WebDriver terms. The journeys use these and nothing lower.
@@ -201,6 +202,23 @@ export async function drag(browser: Browser, from: { x: number; y: number }, to:
     finger.move({ x: Math.round(from.x + ((to.x - from.x) * i) / steps), y: Math.round(from.y + ((to.y - from.y) * i) / steps), duration: 16 });
   }
   await finger.up().perform();
+}
+
+/**
+ * A finger pulls the list down from its top, as far as a person pulls to refresh it: it lifts only
+ * once the refresher shows it will refresh (Ionic's refresher follows the finger frame by frame).
+ */
+export async function pullDown(browser: Browser, list: Element): Promise<void> {
+  const box = await boxOf(browser, list);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  // One pointer in both sequences, kept down between them.
+  const finger = { id: 'pulling-finger', parameters: { pointerType: 'mouse' as const } };
+  const pulling = browser.action('pointer', finger).move({ x, y }).down();
+  for (let i = 1; i <= 20; i += 1) pulling.move({ x, y: y + i * 13, duration: 16 });
+  await pulling.perform(true);
+  await expect.poll(() => browser.execute(refreshesOnLift, list as unknown as HTMLElement), { message: 'the list pulled far enough to refresh' }).toBe(true);
+  await browser.action('pointer', finger).up().perform();
 }
 
 /** The element's box in viewport pixels. */

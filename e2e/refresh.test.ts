@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { addOnServer, customerTab, demoPartnerId, openCustomerTab } from './customer_helpers';
 import { expect, openMine, signIn, test, toastsShown, topPage } from './fixtures';
+import { refreshesOnLift } from './refresher_state';
 
 const SHOTS = '/tmp/shots/27';
 
@@ -116,9 +117,9 @@ const LISTS: PulledList[] = [
 const refresherAtRest = (page: Page) => expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
 
 /**
- * A finger (the mouse) pulls the list down from its top by 250 px. Where the refresh starts while
- * the finger is still down, the finger stays until the reload has ended and moves on before it
- * lifts; `midPull` runs while it is down.
+ * A finger (the mouse) pulls the list down from its top, as far as it takes to refresh. Where the
+ * refresh starts while the finger is still down, the finger stays until the reload has ended and
+ * moves on before it lifts; `midPull` runs while it is down.
  */
 async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): Promise<void> {
   await expect.poll(() => list.evaluate((element) => element.closest('.ion-content-scroll-host, ion-content')?.scrollTop ?? 0)).toBe(0);
@@ -129,6 +130,7 @@ async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): P
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 250, { steps: 20 });
+  await expect.poll(() => list.evaluate(refreshesOnLift)).toBe(true);
   await midPull?.();
   const refresher = topPage(page).locator('ion-refresher');
   if (await refresher.evaluate((element) => element.classList.contains('refresher-refreshing'))) {
