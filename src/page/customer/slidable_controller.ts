@@ -51,7 +51,10 @@ export class SlidableController {
   /** Lets every row inside `scroller` slide; answers the undoing. */
   attach(scroller: HTMLElement): () => void {
     const gesture = createGesture({
-      el: scroller,
+      // On the list inside the scroller, so a press reaches this gesture before the pull-to-refresh
+      // on the scroller itself: Ionic lets a gesture take a drag only while none of higher priority
+      // (this one) still waits, so this one must give up an upward or downward drag first.
+      el: scroller.firstElementChild instanceof HTMLElement ? scroller.firstElementChild : scroller,
       gestureName: 'item-swipe',
       gesturePriority: 100,
       threshold: 5,
