@@ -37,6 +37,8 @@ export default defineConfig({
       '/xieyi.html': 'http://127.0.0.1:8080',
     },
   },
+  // The grouping worker loads the pinyin converter on demand, which needs module workers.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     // The app's own small pictures (icons, the letter bubble, the default avatar) travel inside

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { CustomerModle } from '../../provider/customer/customer_modle';
-import { firstRowOf, groupCustomers, loadPinyin, type ToPinyin } from '../../provider/customer/group_customers';
+import { firstRowOf } from '../../provider/customer/group_customers';
 import type { UserIndex } from '../../provider/customer/user_index';
 import { ListRefresher } from '../controls/ListRefresher';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { RowJump } from '../controls/row_jump';
 import { useTabVisible } from '../share/tab_visibility';
 import { CustomerItem, rowKey } from './CustomerItem';
+import { groupInBackground } from './grouping';
 import { IndexBar } from './IndexBar';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
@@ -19,13 +20,9 @@ interface Grouped {
   firstRow: Map<string, number>;
 }
 
-// Without the converter (its download failed) Latin names still get their letters.
-const keepText: ToPinyin = (text) => text;
-
-/** Letters, order and group marks, in place on the notifier's list. */
+/** Letters, order and group marks, in place on the notifier's list, worked out off the main thread. */
 async function _handleList(rows: CustomerModle[]): Promise<Grouped> {
-  const toPinyin = await loadPinyin().catch(() => keepText);
-  const letters = groupCustomers(rows, toPinyin);
+  const letters = await groupInBackground(rows);
   return { rows, letters, firstRow: firstRowOf(rows) };
 }
 

@@ -10,13 +10,13 @@ import { useLoadWhileAbsent } from '../../framework/react/use_load';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
 import type { CustomerModle } from '../../provider/customer/customer_modle';
-import { loadPinyin } from '../../provider/customer/group_customers';
 import { REFRESH_FAILED, UserIndex } from '../../provider/customer/user_index';
 import { Routers } from '../../routes/routers';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
 import { OfflineBar } from '../controls/OfflineBar';
 import { CustomerBody } from './CustomerBody';
+import { prepareGrouping } from './grouping';
 
 const NO_ROWS: CustomerModle[] = [];
 
@@ -26,10 +26,8 @@ export function CustomerPage() {
   const userIndex = useNotifier(() => new UserIndex());
   const load = () => void userIndex.getUserIndex(context, '');
   useLoadWhileAbsent(userIndex.loadState === undefined, load);
-  // The converter downloads while the list loads, so grouping need not wait for it.
-  useEffect(() => {
-    loadPinyin().catch(() => undefined);
-  }, []);
+  // The grouping worker and its converter load while the list does, so grouping need not wait for them.
+  useEffect(prepareGrouping, []);
 
   const openSearch = async () => {
     await context.pushNamed(Routers.searchCustomer);

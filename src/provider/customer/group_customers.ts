@@ -72,22 +72,45 @@ export function clearLetterCache(): void {
   letterCaches = new WeakMap();
 }
 
+/** Each name's letter, and the rows' order: A to Z, then "#", reply order kept within a letter. */
+export interface Grouping {
+  letters: string[];
+  order: number[];
+}
+
+/** The grouping of a list of names; plain data, so it can be worked out off the main thread. */
+export function groupingOf(names: readonly (string | undefined)[], toPinyin: ToPinyin): Grouping {
+  const letters = names.map((name) => cachedLetter(name, toPinyin));
+  const order = letters.map((_letter, index) => index).sort((a, b) => rank(letters[a]) - rank(letters[b]) || a - b);
+  return { letters, order };
+}
+
 /**
- * Gives every row its letter, sorts the list in place (A to Z, then "#"; reply order kept
- * within a letter), marks the first row of each letter and answers the bar's letters.
+ * Applies a grouping of the list's names in place: gives every row its letter, puts the rows in
+ * order and marks the first row of each letter; answers the bar's letters.
  */
-export function groupCustomers<T extends IndexedRow>(list: T[], toPinyin: ToPinyin): string[] {
-  if (list.length === 0) return [];
-  for (const row of list) row.indexLetter = cachedLetter(row.displayName, toPinyin);
-  list.sort((a, b) => rank(a.indexLetter) - rank(b.indexLetter));
-  const letters: string[] = [];
+export function applyGrouping<T extends IndexedRow>(list: T[], { letters, order }: Grouping): string[] {
+  if (list.length === 0 || letters.length !== list.length || order.length !== list.length) return [];
+  const rows = [...list];
+  rows.forEach((row, index) => {
+    row.indexLetter = letters[index];
+  });
+  order.forEach((from, to) => {
+    list[to] = rows[from];
+  });
+  const bar: string[] = [];
   let previous: string | undefined;
   for (const row of list) {
     row.isGroupFirst = row.indexLetter !== previous;
-    if (row.isGroupFirst) letters.push(row.indexLetter as string);
+    if (row.isGroupFirst) bar.push(row.indexLetter as string);
     previous = row.indexLetter;
   }
-  return letters;
+  return bar;
+}
+
+/** Groups the list in place on this thread (see `applyGrouping`). */
+export function groupCustomers<T extends IndexedRow>(list: T[], toPinyin: ToPinyin): string[] {
+  return applyGrouping(list, groupingOf(list.map((row) => row.displayName), toPinyin));
 }
 
 /** The index of each letter's first row in a grouped list. */
