@@ -126,6 +126,27 @@ describe('Home.getMoreOeder', () => {
     expect(home.loadMoreState).toBe(0);
   });
 
+  it('a new first page starts the paging over; a next page asked for under the old one is dropped', async () => {
+    const { context } = signedInScreen();
+    let answerLate: () => void = () => {};
+    const asked = answerIndex(page(1, [1, 2]), page(2, [3, 4]), page(1, [9, 1]));
+    const home = new Home();
+    await home.index(context);
+    await home.getMoreOeder(context, home.page, 10);
+    // Page 3 is still on its way when the pull brings a new first page (answered here, not counted in `asked`).
+    vi.mocked(DioCommon.index).mockImplementationOnce(async (_pageNo, _pageSize, _token, _context, _error, finish, success) => {
+      await new Promise<void>((resolve) => (answerLate = resolve));
+      success?.((page(3, [5]) as { success: JsonMap }).success);
+      finish?.();
+    });
+    const late = home.getMoreOeder(context, home.page, 10);
+    await settle();
+    await home.index(context, { type: 'more', tip: '刷新失败，请稍后再试' });
+    answerLate();
+    await late;
+    expect([ids(home), home.page, home.loadMoreState, asked.map((a) => a.pageNo)]).toEqual([[9, 1], 1, 0, [1, 2, 1]]);
+  });
+
   it('a failure keeps the rows, sets the loaded flag false and stays loading', async () => {
     const { fake, context } = signedInScreen();
     answerIndex(page(1, [1, 2]), { error: '网络异常' });
