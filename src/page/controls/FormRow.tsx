@@ -8,7 +8,8 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
   const id = useId();
   return (
     <div className="form-row">
-      <span id={id} className="form-label">
+      {/* Read as the field's name, not once more before it. */}
+      <span id={id} className="form-label" aria-hidden="true">
         {label}
       </span>
       <FormRowLabel.Provider value={id}>{children}</FormRowLabel.Provider>

@@ -45,7 +45,7 @@ export function TextField(props: TextFieldProps) {
         ref={input}
         aria-label={label ?? (labelledBy === undefined ? placeholder : undefined)}
         aria-labelledby={label === undefined ? labelledBy : undefined}
-        aria-required={required || undefined}
+        aria-required={required ? 'true' : undefined}
         placeholder={placeholder}
         type={type}
         disabled={disabled}

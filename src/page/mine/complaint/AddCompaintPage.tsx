@@ -57,8 +57,11 @@ export function AddCompaintPage() {
   const uploadingImages = complaint.uploading.filter((upload) => upload.kind === 'image');
   const uploadingFiles = complaint.uploading.filter((upload) => upload.kind === 'file');
   const label = (text: string, id?: string) => (
-    <div id={id} className="complaint-label" style={{ fontSize: ScreenAdaper.size(15) }}>
-      {text}
+    <div className="complaint-label" style={{ fontSize: ScreenAdaper.size(15) }}>
+      {/* A label that names its field is read as the field's name, not once more before it. */}
+      <span id={id} aria-hidden={id === undefined ? undefined : 'true'}>
+        {text}
+      </span>
       <span className="complaint-required" aria-hidden="true">
         *
       </span>

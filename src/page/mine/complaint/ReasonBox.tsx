@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 
 interface ReasonBoxProps {
@@ -25,6 +25,7 @@ export function ReasonBox({ hint, onChange, maxLength, maxLines, labelledBy }: R
   // While a word is being composed the box keeps it whole; the cut applies once it is written.
   const composing = useRef(false);
   const [count, setCount] = useState(0);
+  const counterId = useId();
   const accept = (element: HTMLTextAreaElement) => {
     const kept = cut(element.value, maxLength);
     if (kept !== element.value) element.value = kept;
@@ -35,6 +36,7 @@ export function ReasonBox({ hint, onChange, maxLength, maxLines, labelledBy }: R
     <div className="reason-box ion-focusable">
       <textarea
         aria-labelledby={labelledBy}
+        aria-describedby={counterId}
         aria-required="true"
         placeholder={hint}
         rows={maxLines}
@@ -50,7 +52,7 @@ export function ReasonBox({ hint, onChange, maxLength, maxLines, labelledBy }: R
           accept(event.currentTarget);
         }}
       />
-      <div className="reason-counter" style={{ fontSize: ScreenAdaper.size(12) }}>
+      <div id={counterId} className="reason-counter" style={{ fontSize: ScreenAdaper.size(12) }}>
         {count}/{maxLength}
       </div>
     </div>
