@@ -76,6 +76,7 @@ function CustomerActions({ actions }: { actions: RowAction[] }) {
 export const CustomerItem = memo(function CustomerItem({ controller, slideKey, row, notifier, searchText, besideIndexBar }: CustomerItemProps) {
   const context = useScreenContext();
   const armed = useSyncExternalStore(controller.subscribe, () => controller.isArmed(slideKey));
+  const nameId = useId();
   const state = _buildtext(row);
   const hasContact = row.contact !== undefined && row.contact !== '';
   const big = { fontSize: ScreenAdaper.size(16), color: DARK };
@@ -100,7 +101,6 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
   // The same actions for a keyboard, a switch or a screen reader, which cannot slide the row.
   const openActions = () =>
     void showDialog(context, (close) => <RowActionsSheet title={row.displayName ?? ''} actions={actions} close={() => close()} />, { className: 'row-actions-sheet' });
-  const nameId = useId();
 
   return (
     <div className="customer-row">
