@@ -185,3 +185,24 @@ test.describe('pull to refresh', () => {
     });
   }
 });
+
+test('while a pull reloads the list, a screen reader hears "正在刷新"', async ({ page, server }) => {
+  await signIn(page, server);
+  const rows = await LISTS.find((list) => list.endpoint === 'app/common/helpArticle')!.open(page);
+  await expect(rows).toBeVisible();
+  const status = topPage(page).getByRole('status');
+  await expect(status).toHaveText('');
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/app/common/helpArticle**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await pull(page, rows);
+  await expect(status).toHaveText('正在刷新');
+  release();
+  await refresherAtRest(page);
+  await expect(status).toHaveText('');
+});

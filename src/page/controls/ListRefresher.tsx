@@ -77,8 +77,14 @@ export function ListRefresher({ onRefresh, scrollHost = 0 }: ListRefresherProps)
   };
 
   return (
-    <IonRefresher key={boundTo} slot="fixed" disabled={held} onIonRefresh={refresh} onIonPullEnd={() => setBusy(false)}>
-      <IonRefresherContent />
-    </IonRefresher>
+    <>
+      <IonRefresher key={boundTo} slot="fixed" disabled={held} onIonRefresh={refresh} onIonPullEnd={() => setBusy(false)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {/* The spinner says nothing to a screen reader; this does, while the list reloads. */}
+      <span className="visually-hidden" role="status">
+        {busy ? '正在刷新' : ''}
+      </span>
+    </>
   );
 }
