@@ -6,8 +6,16 @@ import { refreshesOnLift } from './refresher_state';
 
 const SHOTS = '/tmp/shots/27';
 
-/** The newest value of a time column, so a row given the same time and a higher id comes first. */
-const newest = (server: RunningServer, sql: string): string => (server.db.prepare(sql).get(demoPartnerId(server)) as { time: string }).time;
+/** Which rows of a table a list shows: the demo partner's, or one kind of article. */
+type Scope = { column: 'partner_id' | 'kind'; value: number | string };
+const partnerRows = (server: RunningServer): Scope => ({ column: 'partner_id', value: demoPartnerId(server) });
+
+/** A row that the list's first page then starts with: the newest time of its rows, and a higher id. */
+function insertNewest(server: RunningServer, table: string, time: string, scope: Scope, values: Record<string, number | string>): void {
+  const newest = (server.db.prepare(`SELECT MAX(${time}) AS time FROM ${table} WHERE ${scope.column} = ?`).get(scope.value) as { time: string }).time;
+  const columns = [...Object.keys(values), scope.column, time];
+  server.db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values), scope.value, newest);
+}
 
 interface PulledList {
   name: string;
@@ -40,11 +48,10 @@ const LISTS: PulledList[] = [
       await openMine(page, '交易记录');
       return topPage(page).locator('.trading-scroller');
     },
-    add(server) {
-      const time = newest(server, 'SELECT MAX(bill_time) AS time FROM transactions WHERE partner_id = ?');
-      server.db.prepare(`INSERT INTO transactions (partner_id, company, name, phone, amount_fen, share_fen, bill_time, state, source)
-          VALUES (?, '刷新测试科技有限公司', '艾新客', '13600136001', 100000, 5000, ?, '1', 1)`).run(demoPartnerId(server), time);
-    },
+    add: (server) =>
+      insertNewest(server, 'transactions', 'bill_time', partnerRows(server), {
+        company: '刷新测试科技有限公司', name: '艾新客', phone: '13600136001', amount_fen: 100000, share_fen: 5000, state: '1', source: 1,
+      }),
     added: '刷新测试科技有限公司',
     refreshFailed: '数据刷新失败，请稍后再试',
   },
@@ -55,11 +62,8 @@ const LISTS: PulledList[] = [
       await page.locator('.home-section-more').click();
       return topPage(page).locator('.news-scroller');
     },
-    add(server) {
-      const time = (server.db.prepare("SELECT MAX(publish_time) AS time FROM articles WHERE kind = 'news'").get() as { time: string }).time;
-      server.db.prepare(`INSERT INTO articles (kind, title, author, summary, body, picture, publish_time)
-          VALUES ('news', '刷新测试：新政策发布', 'Lumaro', '摘要', '正文', 'news-1.svg', ?)`).run(time);
-    },
+    add: (server) =>
+      insertNewest(server, 'articles', 'publish_time', { column: 'kind', value: 'news' }, { title: '刷新测试：新政策发布', author: 'Lumaro', summary: '摘要', body: '正文', picture: 'news-1.svg' }),
     added: '刷新测试：新政策发布',
     refreshFailed: '刷新失败，请稍后再试',
   },
@@ -71,11 +75,8 @@ const LISTS: PulledList[] = [
       await topPage(page).getByRole('button', { name: '申诉历史' }).click();
       return topPage(page).locator('.complaint-list');
     },
-    add(server) {
-      const time = newest(server, 'SELECT MAX(create_time) AS time FROM complaints WHERE partner_id = ?');
-      server.db.prepare(`INSERT INTO complaints (partner_id, user_type, name, id_card, reason, url, create_time)
-          VALUES (?, 1, '艾新客', '330106199001011234', '刷新测试', '/media/proof-1.png', ?)`).run(demoPartnerId(server), time);
-    },
+    add: (server) =>
+      insertNewest(server, 'complaints', 'create_time', partnerRows(server), { user_type: 1, name: '艾新客', id_card: '330106199001011234', reason: '刷新测试', url: '/media/proof-1.png' }),
     added: '姓名：艾新客',
     refreshFailed: '刷新失败，请稍后再试',
   },
@@ -88,11 +89,8 @@ const LISTS: PulledList[] = [
       await topPage(page).locator('ion-segment-button', { hasText: '提现记录' }).click();
       return topPage(page).locator('.commission-list.ion-content-scroll-host');
     },
-    add(server) {
-      const time = newest(server, 'SELECT MAX(apply_time) AS time FROM withdrawals WHERE partner_id = ?');
-      server.db.prepare(`INSERT INTO withdrawals (partner_id, bank_name, bank_card, holder_name, amount_fen, status, apply_time)
-          VALUES (?, 'ICBC', '6222021202009876543', '艾新客', 12300, 0, ?)`).run(demoPartnerId(server), time);
-    },
+    add: (server) =>
+      insertNewest(server, 'withdrawals', 'apply_time', partnerRows(server), { bank_name: 'ICBC', bank_card: '6222021202009876543', holder_name: '艾新客', amount_fen: 12300, status: 0 }),
     added: '提现人：艾新客',
     refreshFailed: '刷新失败，请稍后再试',
   },
@@ -103,11 +101,7 @@ const LISTS: PulledList[] = [
       await openMine(page, '帮助中心');
       return topPage(page).locator('.help-list');
     },
-    add(server) {
-      const time = (server.db.prepare("SELECT MAX(publish_time) AS time FROM articles WHERE kind = 'help'").get() as { time: string }).time;
-      server.db.prepare(`INSERT INTO articles (kind, title, author, summary, body, publish_time)
-          VALUES ('help', '刷新测试：如何提现', 'Lumaro客服', '摘要', '正文', ?)`).run(time);
-    },
+    add: (server) => insertNewest(server, 'articles', 'publish_time', { column: 'kind', value: 'help' }, { title: '刷新测试：如何提现', author: 'Lumaro客服', summary: '摘要', body: '正文' }),
     added: '刷新测试：如何提现',
     refreshFailed: '刷新失败，请稍后再试',
   },
