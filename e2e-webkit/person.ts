@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { RunningServer } from '../server/app';
-import { refreshesOnLift } from '../e2e/refresher_state';
+import { refreshesOnLift, watchRefresher } from '../e2e/refresher_state';
 import { DEMO } from '../server/testkit';
 
 // What a person does and sees, in WebDriver terms. The journeys use these and nothing lower.
@@ -214,6 +214,7 @@ export async function pullDown(browser: Browser, list: Element): Promise<void> {
   const y = Math.round(box.y + 20);
   // One pointer in both sequences, kept down between them.
   const finger = { id: 'pulling-finger', parameters: { pointerType: 'mouse' as const } };
+  await browser.execute(watchRefresher, list as unknown as HTMLElement);
   const pulling = browser.action('pointer', finger).move({ x, y }).down();
   for (let i = 1; i <= 20; i += 1) pulling.move({ x, y: y + i * 13, duration: 16 });
   await pulling.perform(true);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { addOnServer, customerTab, demoPartnerId, openCustomerTab } from './customer_helpers';
-import { expect, openMine, signIn, test, toastsShown, topPage } from './fixtures';
-import { refreshesOnLift } from './refresher_state';
+import { expect, expectToastShown, openMine, signIn, test, toastsShown, topPage } from './fixtures';
+import { refreshesOnLift, refreshStarted, watchRefresher } from './refresher_state';
 
 const SHOTS = '/tmp/shots/27';
 
@@ -121,14 +121,14 @@ async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): P
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
+  await list.evaluate(watchRefresher);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 250, { steps: 20 });
   await expect.poll(() => list.evaluate(refreshesOnLift)).toBe(true);
   await midPull?.();
-  const refresher = topPage(page).locator('ion-refresher');
-  if (await refresher.evaluate((element) => element.classList.contains('refresher-refreshing'))) {
-    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  if (await list.evaluate(refreshStarted)) {
+    await refresherAtRest(page);
     await page.mouse.move(x, y + 200, { steps: 5 });
     await page.mouse.move(x, y + 280, { steps: 5 });
   }
@@ -171,7 +171,7 @@ test.describe('pull to refresh', () => {
       // The network fails: the screen's own toast, and the rows stay.
       await page.route(`**/${list.endpoint}**`, (route) => route.abort('internetdisconnected'));
       await pull(page, rows);
-      await expect(page.locator('#toast-host .toast', { hasText: list.refreshFailed })).toBeVisible();
+      await expectToastShown(page, list.refreshFailed);
       await refresherAtRest(page);
       await expect(rows).toContainText(list.added);
       expect(server.callsTo(list.endpoint)).toBe(asked + 2);
