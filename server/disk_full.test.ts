@@ -5,7 +5,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { closeSync, existsSync, openSync } from 'node:fs';
 import net from 'node:net';
 import { Writable } from 'node:stream';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { RunningServer } from './app';
 import { testConfig } from './config';
 import { openDatabase } from './db/open';
@@ -129,15 +129,15 @@ describe.skipIf(!existsSync('/dev/full'))('a log on a full disk', () => {
       stdio: ['ignore', full, 'inherit'],
     });
     closeSync(full);
-    try {
-      await expect.poll(() => fetch(`${base}/app/common/dict?code=bank_list_dict`).then((r) => r.status, () => 0), { timeout: 30_000 }).toBe(200);
-      const post = (path: string, body: unknown) => fetch(`${base}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-      // Each of these writes a log line.
-      expect(await post('app/common/sendSMS', { cellphone: DEMO.phone, mode: '4' })).toMatchObject({ code: 200 });
-      expect(await post('app/auth/login', { devicePlatform: 'android', deviceVersion: '1', username: DEMO.phone, pwd: DEMO.password })).toMatchObject({ code: 200 });
-      expect(child.exitCode).toBeNull();
-    } finally {
-      child.kill('SIGTERM');
-    }
+    // Also when the test times out: a server hung by its log would not stop on SIGTERM.
+    onTestFinished(() => {
+      child.kill('SIGKILL');
+    });
+    await expect.poll(() => fetch(`${base}/app/common/dict?code=bank_list_dict`).then((r) => r.status, () => 0), { timeout: 30_000 }).toBe(200);
+    const post = (path: string, body: unknown) => fetch(`${base}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    // Each of these writes a log line.
+    expect(await post('app/common/sendSMS', { cellphone: DEMO.phone, mode: '4' })).toMatchObject({ code: 200 });
+    expect(await post('app/auth/login', { devicePlatform: 'android', deviceVersion: '1', username: DEMO.phone, pwd: DEMO.password })).toMatchObject({ code: 200 });
+    expect(child.exitCode).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO, OTHER } from './testkit';
 
 const canMount = process.platform === 'linux' && process.getuid?.() === 0
@@ -60,32 +60,35 @@ describe.skipIf(!canMount)('a full disk under the database, the uploads and the 
       const response = await fetch(store, { method: 'POST', body: form });
       return { status: response.status, text: await response.text() };
     };
-    try {
-      await expect.poll(() => fetch(`${base}/app/common/dict?code=bank_list_dict`).then((r) => r.status, () => 0), { timeout: 60_000, interval: 200 }).toBe(200);
-      const { result: { token } } = await signIn();
-      fillUp(onDisk('fill'), [1 << 20, 4096]);
-      // The last page of the log too, so its next line needs room the disk does not have.
-      fillUp(onDisk('log.txt'), [256, 1]);
-
-      const refused = await upload(token, '202603/1709251200000_fUlL01.png');
-      expect(refused.status).toBe(500);
-      expect(refused.text).toMatch(/<Code>InternalError<\/Code>/);
-      // Each of these logs a line the disk cannot take.
-      expect(await json('app/common/sendSMS', { body: { cellphone: DEMO.phone, mode: '4' } })).toMatchObject({ code: 200 });
-      for (let i = 0; i < 5; i += 1) expect(await signIn()).toMatchObject({ status: 200, code: 200 });
-      expect(await json(`app/user/index?id=${DEMO.id}`, { token: (await signIn()).result.token })).toMatchObject({ code: 200 });
-
-      rmSync(onDisk('fill'));
-      const { result: { token: fresh } } = await signIn();
-      expect((await upload(fresh, '202603/1709251200000_fUlL01.png')).status).toBe(200);
-      // The next line logged says what was lost meanwhile.
-      expect(await json('app/common/sendSMS', { body: { cellphone: OTHER.phone, mode: '4' } })).toMatchObject({ code: 200 });
-      expect(readFileSync(onDisk('log.txt'), 'utf8')).toMatch(/"msg":"\d+ log lines lost \(ENOSPC\)"\}\n.*短信验证码 139\*\*\*\*9000/);
-      expect(child.exitCode).toBeNull();
-    } finally {
-      child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
+    // Also when the test times out: a server hung by its log would not stop on SIGTERM. Its
+    // namespace, and the disk in it, go with it.
+    onTestFinished(async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGKILL');
+        await new Promise((resolve) => child.once('exit', resolve));
+      }
       rmSync(folder, { recursive: true, force: true });
-    }
+    });
+    await expect.poll(() => fetch(`${base}/app/common/dict?code=bank_list_dict`).then((r) => r.status, () => 0), { timeout: 60_000, interval: 200 }).toBe(200);
+    const { result: { token } } = await signIn();
+    fillUp(onDisk('fill'), [1 << 20, 4096]);
+    // The last page of the log too, so its next line needs room the disk does not have.
+    fillUp(onDisk('log.txt'), [256, 1]);
+
+    const refused = await upload(token, '202603/1709251200000_fUlL01.png');
+    expect(refused.status).toBe(500);
+    expect(refused.text).toMatch(/<Code>InternalError<\/Code>/);
+    // Each of these logs a line the disk cannot take.
+    expect(await json('app/common/sendSMS', { body: { cellphone: DEMO.phone, mode: '4' } })).toMatchObject({ code: 200 });
+    for (let i = 0; i < 5; i += 1) expect(await signIn()).toMatchObject({ status: 200, code: 200 });
+    expect(await json(`app/user/index?id=${DEMO.id}`, { token: (await signIn()).result.token })).toMatchObject({ code: 200 });
+
+    rmSync(onDisk('fill'));
+    const { result: { token: fresh } } = await signIn();
+    expect((await upload(fresh, '202603/1709251200000_fUlL01.png')).status).toBe(200);
+    // The next line logged says what was lost meanwhile.
+    expect(await json('app/common/sendSMS', { body: { cellphone: OTHER.phone, mode: '4' } })).toMatchObject({ code: 200 });
+    expect(readFileSync(onDisk('log.txt'), 'utf8')).toMatch(/"msg":"\d+ log lines lost \(ENOSPC\)"\}\n.*短信验证码 139\*\*\*\*9000/);
+    expect(child.exitCode).toBeNull();
   });
 });
