@@ -9,8 +9,18 @@ import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO, OTHER } from './testkit';
 
-const canMount = process.platform === 'linux' && process.getuid?.() === 0
-  && spawnSync('unshare', ['-m', 'true']).status === 0;
+/** Whether a tmpfs can be mounted in a mount namespace of its own here (root, and a container that allows it). */
+function canMountHere(): boolean {
+  if (process.platform !== 'linux' || process.getuid?.() !== 0) return false;
+  const probe = mkdtempSync(join(tmpdir(), 'lumaro-mount-'));
+  try {
+    return spawnSync('unshare', ['-m', '--propagation', 'private', 'sh', '-c', 'mount -t tmpfs -o size=1m tmpfs "$0"', probe]).status === 0;
+  } finally {
+    rmSync(probe, { recursive: true, force: true });
+  }
+}
+
+const canMount = canMountHere();
 if (!canMount) console.info('skipped: filling a real disk needs root on Linux (a tmpfs in its own mount namespace, with unshare)');
 
 const freePort = (): Promise<number> => new Promise((resolve) => {
