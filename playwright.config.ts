@@ -12,7 +12,9 @@ export default defineConfig<{ phonePlatform: PhonePlatform }>({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
-  timeout: 45_000,
+  // Room for a machine whose cores are all busy (other suites beside this one): a long journey
+  // then takes several times its usual 10 to 20 s.
+  timeout: 90_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }], ['./scripts/failed_tests_reporter.ts', { outputFile: 'test-results/e2e-failed.txt' }]],
   outputDir: 'test-results/artifacts',

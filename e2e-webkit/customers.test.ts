@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { addOnServer } from '../e2e/customer_data';
 import { test } from './fixtures';
-import { boxOf, drag, openTab, saveShot, shownTab, signIn, textOf } from './person';
+import { boxOf, drag, openTab, saveShot, scrollAtRest, shownTab, signIn, textOf } from './person';
 
 /** The first line of the row drawn at the top of the list, and how far its top is from the list's. */
 function rowAtTop(browser: WebdriverIO.Browser) {
@@ -45,7 +45,7 @@ test('after a second on screen, "Z", "L" and "H" each end with their first row a
     await tapLetter(browser, letter);
     await expect.poll(() => rowAtTop(browser), { message: `first ${letter} row at the top` }).toEqual({ name, offset: 0 });
     // It stays there once the list has settled.
-    await browser.pause(400);
+    await scrollAtRest(browser, await (await shownTab(browser)).$('.customer-scroller').getElement());
     expect(await rowAtTop(browser)).toEqual({ name, offset: 0 });
   }
 });

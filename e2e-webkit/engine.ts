@@ -9,8 +9,12 @@ export const VIEWPORT = { width: 375, height: 812 };
 
 /** A private X display with WebKitGTK's WebDriver on it; one per test worker. */
 export interface WebKitEngine {
-  /** The driver's port (a restarted driver has a new one). */
-  readonly port: number;
+  /**
+   * The driver's port once it is up (a restarted driver has a new one): a restart under way is
+   * waited for, and a driver that has ended is started again. A test that ran out of time while
+   * the driver restarted must not leave the next test a dead driver.
+   */
+  ready(): Promise<number>;
   browserPath: string;
   /** Ends the driver with every browser it started, and starts a fresh one on the same display. */
   restartDriver(): Promise<void>;
@@ -132,6 +136,14 @@ export async function startEngine(): Promise<WebKitEngine> {
     await stop(screen.process);
     throw error;
   }
+  let restarting: Promise<void> | undefined;
+  const restart = (): Promise<void> =>
+    (restarting ??= (async () => {
+      await endDriver(driver);
+      driver = await startDriver(found.driver, env);
+    })().finally(() => {
+      restarting = undefined;
+    }));
   // A worker that is ended mid-run still takes its display, driver and browsers along.
   const orphans = () => {
     if (driver.process.pid !== undefined) {
@@ -145,16 +157,16 @@ export async function startEngine(): Promise<WebKitEngine> {
   };
   process.once('exit', orphans);
   return {
-    get port() {
+    browserPath: found.browser,
+    ready: async () => {
+      if (restarting) await restarting;
+      if (driver.process.exitCode !== null || driver.process.signalCode !== null) await restart();
       return driver.port;
     },
-    browserPath: found.browser,
-    restartDriver: async () => {
-      await endDriver(driver);
-      driver = await startDriver(found.driver, env);
-    },
+    restartDriver: restart,
     close: async () => {
       process.off('exit', orphans);
+      await restarting?.catch(() => undefined);
       await endDriver(driver);
       await stop(screen.process);
     },
@@ -177,7 +189,7 @@ export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): P
   for (let attempt = 1; ; attempt += 1) {
     const starting = remote({
       hostname: '127.0.0.1',
-      port: engine.port,
+      port: await engine.ready(),
       // Failures reach the journeys as errors; the client's own log would only repeat them.
       logLevel: 'silent',
       connectionRetryCount: 1,

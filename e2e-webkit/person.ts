@@ -74,6 +74,22 @@ export async function topPopup(browser: Browser): Promise<Element> {
   return popups[popups.length - 1];
 }
 
+/** Resolves once the element's scroll position has stayed put for ten frames. */
+export async function scrollAtRest(browser: Browser, scroller: Element): Promise<void> {
+  await browser.executeAsync((target, done) => {
+    const element = target as unknown as HTMLElement;
+    let top = element.scrollTop;
+    let still = 0;
+    const look = () => {
+      still = element.scrollTop === top ? still + 1 : 0;
+      top = element.scrollTop;
+      if (still >= 10) done(undefined);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, scroller);
+}
+
 /** Whether the element kept its place over two frames. */
 function standsStill(browser: Browser, element: Element): Promise<boolean> {
   return browser.executeAsync((target, done) => {

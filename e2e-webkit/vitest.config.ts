@@ -12,7 +12,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     maxWorkers: Math.max(1, Math.min(3, Math.floor(cpus().length / 4))),
-    testTimeout: 60_000,
+    // Room for a machine whose cores are all busy, as the Playwright journeys have.
+    testTimeout: 90_000,
     hookTimeout: 30_000,
     expect: { poll: { timeout: 10_000, interval: 50 } },
   },

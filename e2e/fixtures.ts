@@ -207,3 +207,38 @@ export function requestsTo(page: Page, path: string): string[] {
   });
   return seen;
 }
+
+export interface TextChange {
+  text: string;
+  /** The page's own time of the change (performance.now), which a slow test machine cannot blur. */
+  at: number;
+}
+
+/**
+ * Starts noting, in the page, each change of the text of the last element matching `selector`
+ * (looked up anew on every change, so a redrawn element is followed); answers a reader of the
+ * changes so far. How long a text showed is read from these, never from the test's own clock.
+ */
+export async function watchText(page: Page, selector: string): Promise<() => Promise<TextChange[]>> {
+  const index = await page.evaluate((css) => {
+    const watched = ((window as unknown as { textChanges?: TextChange[][] }).textChanges ??= []);
+    const changes: TextChange[] = [];
+    watched.push(changes);
+    const textNow = () => [...document.querySelectorAll(css)].at(-1)?.textContent ?? undefined;
+    let last = textNow();
+    new MutationObserver(() => {
+      const text = textNow();
+      if (text === last) return;
+      last = text;
+      changes.push({ text: text ?? '', at: performance.now() });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    return watched.length - 1;
+  }, selector);
+  return () => page.evaluate((at) => (window as unknown as { textChanges: TextChange[][] }).textChanges[at], index);
+}
+
+/** How long `text` showed, by the page's clock, from its last appearance to the change after it. */
+export function shownFor(changes: TextChange[], text: string): number | undefined {
+  const from = changes.findLastIndex((change) => change.text === text);
+  return from >= 0 && from + 1 < changes.length ? changes[from + 1].at - changes[from].at : undefined;
+}

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { afterNextFrames, expect, expectToastShown, scrollAtRest, signIn, test, toastsShown, topPage } from './fixtures';
+import { afterNextFrames, expect, expectToastShown, scrollAtRest, shownFor, signIn, test, toastsShown, topPage, watchText } from './fixtures';
 
 const newsTitles = (server: RunningServer): string[] =>
   (server.db.prepare("SELECT title FROM articles WHERE kind = 'news' ORDER BY publish_time DESC, id DESC").all() as { title: string }[]).map((row) => row.title);
@@ -72,21 +72,15 @@ test('the news list loads the next page once per arrival at its end, then shows 
   await lastPage.release();
   await page.unroute('**/app/common/index**');
   await expect(footer).toHaveText('');
-  // Past the last page: the empty page 4 is asked for and nothing is added. The page itself
-  // notes when the footer's text changes, so a slow test machine cannot blur how long it shows.
-  await footer.evaluate((element) => {
-    const changes: { text: string; at: number }[] = [];
-    (window as unknown as { footerChanges: typeof changes }).footerChanges = changes;
-    new MutationObserver(() => changes.push({ text: element.textContent ?? '', at: performance.now() })).observe(element, { childList: true, subtree: true, characterData: true });
-  });
+  // Past the last page: the empty page 4 is asked for and nothing is added.
+  const footerChanges = await watchText(page, '.route-page:not(.route-hidden) .news-footer');
   await scrollToEnd(page);
   await expect(footer).toHaveText('没有更多了');
   expect((await shownTitles()).slice(-3)).toEqual(all.slice(-3));
   await expect(footer).toHaveText('', { timeout: 10_000 });
-  const changes = await page.evaluate(() => (window as unknown as { footerChanges: { text: string; at: number }[] }).footerChanges);
-  const shownAt = changes.findIndex((change) => change.text === '没有更多了');
-  expect(changes.slice(shownAt).map((change) => change.text)).toEqual(['没有更多了', '']);
-  expect(changes[shownAt + 1].at - changes[shownAt].at).toBeGreaterThanOrEqual(2950);
+  const texts = (await footerChanges()).map((change) => change.text);
+  expect(texts.slice(texts.indexOf('没有更多了'))).toEqual(['没有更多了', '']);
+  expect(shownFor(await footerChanges(), '没有更多了')).toBeGreaterThanOrEqual(2950);
   // Home tab, news list first page, then pages 2, 3 and the empty 4.
   expect(asked).toEqual([1, 1, 2, 3, 4]);
   expect(server.callsTo('app/common/index')).toBe(5);

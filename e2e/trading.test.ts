@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PLATFORMS } from '../server/db/seed_content';
 import { formatDate } from '../server/time';
 import { demoPartnerId } from './customer_helpers';
-import { afterNextFrames, DEMO, expectToastShown, openMine, toastsShown, topPage } from './fixtures';
+import { afterNextFrames, DEMO, expectToastShown, openMine, shownFor, toastsShown, topPage, watchText } from './fixtures';
 import {
   dateBox, expect, footer, holdRequests, openTradingList, queries, scroller, scrollToEnd, serverRows, shot, shownDates, swipeUp, test,
   tradingRows, typeBox,
@@ -199,14 +199,16 @@ test.describe('transaction records', () => {
       await page.unroute('**/app/userBill/queryTransaction');
       expect(queries(server).map((q) => q.page)).toEqual([1, 2, 3, 4].slice(0, pageNumber));
     }
+    const footerChanges = await watchText(page, '.route-page:not(.route-hidden) .trading-footer');
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('没有更多了');
-    const shownAt = Date.now();
     await shot(page, testInfo, 'footer-no-more');
     await expect.poll(lastShown).toBe(`日期：${all[34].bill_time}`);
     expect(queries(server).at(-1)?.page).toBe(5);
-    await expect(footer(page)).toHaveText('', { timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2000);
+    await expect(footer(page)).toHaveText('', { timeout: 10_000 });
+    const texts = (await footerChanges()).map((change) => change.text);
+    expect(texts.slice(texts.indexOf('没有更多了'))).toEqual(['没有更多了', '']);
+    expect(shownFor(await footerChanges(), '没有更多了')).toBeGreaterThanOrEqual(2950);
     await shot(page, testInfo, 'footer-empty');
     expect(queries(server)).toHaveLength(5);
 

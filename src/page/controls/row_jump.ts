@@ -7,8 +7,11 @@ const SETTLED_FRAMES = 2;
 /** How long (in frames and at least in time) the row must stay at the top for the jump to be done. */
 const LANDED_FRAMES = 4;
 const LANDED_MS = 150;
-/** A jump that has not landed by then stops trying (a list that keeps changing under it). */
-const GIVE_UP_MS = 3000;
+/**
+ * A jump that has not landed within this many frames (3 s at 60 a second) stops trying (a list
+ * that keeps changing under it). Counted in frames, so a slow or busy device gets as many tries.
+ */
+const GIVE_UP_FRAMES = 180;
 
 /**
  * Jumps a virtual list to a row and ends only with that row at the top. Virtuoso's jump aims
@@ -37,7 +40,7 @@ export class RowJump {
     scroller.addEventListener('wheel', this.stop, { passive: true });
     list.scrollToIndex({ index, align: 'start' });
 
-    const started = performance.now();
+    let frames = 0;
     let lastTop = Number.NaN;
     let still = 0;
     let landed = 0;
@@ -45,7 +48,8 @@ export class RowJump {
     const step = () => {
       if (run !== this.run) return;
       const element = this.scroller();
-      if (!element || !element.isConnected || performance.now() - started > GIVE_UP_MS) {
+      frames += 1;
+      if (!element || !element.isConnected || frames > GIVE_UP_FRAMES) {
         this.finish(run, element);
         return;
       }
