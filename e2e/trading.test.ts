@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { PLATFORMS } from '../server/db/seed_content';
 import { formatDate } from '../server/time';
 import { demoPartnerId } from './customer_helpers';
@@ -253,9 +253,17 @@ test.describe('transaction records', () => {
     await choose('Fapora');
     await choose('Salvix');
     await expectShownFirst(page, serverRows(server, { source: '2' }));
-    const faporaReplied = page.waitForResponse((response) => response.url().includes('/app/userBill/queryTransaction') && response.request().postDataJSON()?.transactionType === '1');
+    // Its reply comes late, or, on a machine slow enough, the app's own time-out ends it first:
+    // either way the app has it once the request has finished or failed.
+    let faporaEnded = false;
+    const isFapora = (request: Request) => request.url().includes('/app/userBill/queryTransaction') && request.postDataJSON()?.transactionType === '1';
+    const ended = (request: Request) => {
+      if (isFapora(request)) faporaEnded = true;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     fapora.release();
-    await (await faporaReplied).finished();
+    await expect.poll(() => faporaEnded).toBe(true);
     await afterNextFrames(page);
     // Dropped without a word of its own (the Salvix list's "数据加载成功" may have restarted the
     // first list's, so how often that text is listed depends on the timing).
