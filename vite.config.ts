@@ -88,8 +88,9 @@ export default defineConfig({
           // Screens and controls in a real Chromium at the phone's size.
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          // Room for a few waits on screens compiled on demand by a busy machine.
-          testTimeout: 30_000,
+          // Room for a few waits on screens compiled on demand by a machine whose every core is
+          // taken (two suites and busy loops beside this one: over 25 s for a first screen).
+          testTimeout: 60_000,
           browser: {
             enabled: true,
             headless: true,

@@ -71,9 +71,9 @@ export function present<T extends Element>(element: T | null | undefined): T {
 /**
  * Waits until `check` stops throwing (the screen has caught up). Generous, because a screen met
  * for the first time in a run is loaded and compiled on demand, which a busy machine makes slow
- * (with every core taken, over 8 s): up to shortly before the test's own time runs out.
+ * (with every core taken, over 25 s): up to shortly before the test's own time runs out.
  */
-export async function waitFor<T>(check: () => T, timeoutMs = 25_000): Promise<T> {
+export async function waitFor<T>(check: () => T, timeoutMs = 50_000): Promise<T> {
   const start = Date.now();
   for (;;) {
     try {
