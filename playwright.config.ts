@@ -15,7 +15,9 @@ export default defineConfig<{ phonePlatform: PhonePlatform }>({
   // Room for a machine whose cores are all busy (other suites beside this one): a long journey
   // then takes several times its usual 10 to 20 s.
   timeout: 90_000,
-  expect: { timeout: 7_000 },
+  // A state a person would see at once (the main frame after "确定", with the server checking the
+  // password on a busy core) can take several seconds there too.
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }], ['./scripts/failed_tests_reporter.ts', { outputFile: 'test-results/e2e-failed.txt' }]],
   outputDir: 'test-results/artifacts',
   use: {

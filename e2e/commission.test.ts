@@ -84,7 +84,7 @@ test.describe('commission overview', () => {
     await signIn(page, server);
     await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
     await topPage(page).getByRole('button', { name: '我的提成', exact: true }).click();
-    await expect(toast(page, '提成数据暂不可用')).toBeVisible();
+    await expectToastShown(page, '提成数据暂不可用');
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
   });
 });
@@ -126,7 +126,7 @@ test.describe('withdrawal', () => {
     // A picker whose load fails says why, closes and leaves the choice alone.
     await page.route('**/lumaro-boot/app/common/dict?*', (route) => route.fulfill({ json: { code: 500, message: '字典不存在', result: null, success: false, timestamp: 0 } }));
     await topPage(page).getByRole('button', { name: '选择开户行' }).click();
-    await expect(toast(page, '字典不存在')).toBeVisible();
+    await expectToastShown(page, '字典不存在');
     await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
     await expect(field(page, '请选择开户行')).toHaveValue('招商银行');
 
@@ -230,14 +230,14 @@ test.describe('withdrawal', () => {
     await typeInto(field(page, '请填写持卡人姓名'), '王晓明');
     await typeInto(field(page, '请填写提现金额'), '100');
     await confirm(page).click();
-    await expect(toast(page, '请填写正确的银行卡号（12-19位数字）')).toBeVisible();
+    await expectToastShown(page, '请填写正确的银行卡号（12-19位数字）');
     await expect(page.locator('.popup-progress')).toHaveCount(0);
     const values = async () => Promise.all(['请填写银行卡号', '请选择开户行', '请填写持卡人姓名', '请填写提现金额'].map((hint) => field(page, hint).inputValue()));
     expect(await values()).toEqual(['6214 8301', '交通银行', '王晓明', '100']);
 
     await page.context().setOffline(true);
     await confirm(page).click();
-    await expect(toast(page, '网络异常')).toBeVisible();
+    await expectToastShown(page, '网络异常');
     await page.context().setOffline(false);
     expect(await values()).toEqual(['6214 8301', '交通银行', '王晓明', '100']);
     expect(server.callsTo(APPLY)).toBe(1);

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { complaintsOf } from '../server/data/complaints';
 import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeHeldObjectStore, routeObjectStore, upload } from './complaint_helpers';
 import { demoPartnerId } from './customer_helpers';
-import { composeInto, expect, test, toast, topPage, typeInto } from './fixtures';
+import { composeInto, expect, expectToastShown, test, toast, topPage, typeInto } from './fixtures';
 
 const SHOTS = '/tmp/shots/14';
 mkdirSync(SHOTS, { recursive: true });
@@ -46,7 +46,7 @@ test.describe('complaint form', () => {
     // The name still has the focus when "确定" is pressed, twice.
     await typeInto(field(page, '请填写姓名'), '陈立');
     await topPage(page).getByRole('button', { name: '确定' }).dblclick();
-    await expect(toast(page, '申诉已提交')).toBeVisible();
+    await expectToastShown(page, '申诉已提交');
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
     expect(server.callsTo('app/user/complaint')).toBe(1);
     const stored = complaints();
@@ -84,10 +84,10 @@ test.describe('complaint form', () => {
     await upload(page, '上传图片', pictureFile('IMG_1.Jpg'));
     await expect(toast(page, '请上传png、jpg、jpeg格式图片').last()).toBeVisible();
     await upload(page, '上传文件', pdfFile('SCAN.PDF'));
-    await expect(toast(page, '请上传pdf、txt、word、excel文件')).toBeVisible();
+    await expectToastShown(page, '请上传pdf、txt、word、excel文件');
     refuse = true;
     await upload(page, '上传文件', pdfFile());
-    await expect(toast(page, '上传失败，请稍后再试')).toBeVisible();
+    await expectToastShown(page, '上传失败，请稍后再试');
     await expect(topPage(page).locator('.upload-file-item')).toHaveCount(0);
     await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
     expect(server.store.keys()).toEqual([]);
@@ -107,7 +107,7 @@ test.describe('complaint form', () => {
     page.on('filechooser', () => (choosers += 1));
     await topPage(page).getByRole('button', { name: '上传证明' }).click();
     await page.locator('.upload-dialog').getByRole('button', { name: '上传图片' }).click();
-    await expect(toast(page, '最多可以上传八张图片')).toBeVisible();
+    await expectToastShown(page, '最多可以上传八张图片');
     expect(choosers).toBe(0);
     const sources = await tiles.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     await topPage(page).locator('.upload-image-item').nth(1).getByRole('button', { name: '删除图片' }).click();
@@ -176,7 +176,7 @@ test.describe('uploads in flight', () => {
     page.on('filechooser', () => (choosers += 1));
     await topPage(page).getByRole('button', { name: '上传证明' }).click();
     await page.locator('.upload-dialog').getByRole('button', { name: '上传文件' }).click();
-    await expect(toast(page, '最多可以上传四个文件')).toBeVisible();
+    await expectToastShown(page, '最多可以上传四个文件');
     expect(choosers).toBe(0);
 
     const content = topPage(page).locator('ion-content');
@@ -216,14 +216,14 @@ test.describe('uploads in flight', () => {
 
     const confirm = topPage(page).getByRole('button', { name: '确定' });
     await confirm.click();
-    await expect(toast(page, '证明文件正在上传，请稍后提交')).toBeVisible();
+    await expectToastShown(page, '证明文件正在上传，请稍后提交');
     await expect(page.locator('.popup-progress')).toHaveCount(0);
     expect(server.callsTo('app/user/complaint')).toBe(0);
 
     store.release();
     await expect(topPage(page).locator('.upload-image-item:not(.uploading) img')).toHaveCount(1);
     await confirm.click();
-    await expect(toast(page, '申诉已提交')).toBeVisible();
+    await expectToastShown(page, '申诉已提交');
     expect(server.callsTo('app/user/complaint')).toBe(1);
     const keys = server.store.keys();
     const url = complaintsOf(server.db, demoPartnerId(server))[0].url;
@@ -236,7 +236,7 @@ test.describe('uploads in flight', () => {
     await openComplaintForm(page, server);
     await page.context().setOffline(true);
     await upload(page, '上传图片', pictureFile());
-    await expect(toast(page, '上传失败，请稍后再试')).toBeVisible();
+    await expectToastShown(page, '上传失败，请稍后再试');
     await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
     await page.context().setOffline(false);
 

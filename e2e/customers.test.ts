@@ -3,7 +3,7 @@ import { customerById } from '../server/data/customers';
 import {
   addOnServer, customerNamed, customerTab, displayNameOf, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
 } from './customer_helpers';
-import { composeInto, expect, requestsTo, scrollAtRest, signIn, test, toast, topPage, typeInto } from './fixtures';
+import { composeInto, expect, expectToastShown, requestsTo, scrollAtRest, signIn, test, topPage, typeInto } from './fixtures';
 
 const KIND_TEXTS: [number, string][] = [
   [0, '若删除该用户后，用户产生交易，则不能再次添加，确定删除该客户吗？'],
@@ -120,7 +120,7 @@ test.describe('customer list', () => {
     await slideOpen(page, rowNamed(page, doomed.displayName));
     await rowNamed(page, doomed.displayName).getByRole('button', { name: '删除', exact: true }).click();
     await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '删除成功')).toBeVisible();
+    await expectToastShown(page, '删除成功');
     await expect(rowNamed(page, doomed.displayName)).toHaveCount(0);
     await expect(rowNamed(page, chosen[1].displayName)).toBeVisible();
     expect(customerById(server.db, doomed.row.id)).toBeUndefined();
@@ -167,7 +167,7 @@ test.describe('customer editor', () => {
     // The phone still has the focus when "确定" is pressed.
     await typeInto(field(page, '请填写常用电话1'), '13812345678');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '添加成功')).toBeVisible();
+    await expectToastShown(page, '添加成功');
     await expect(topPage(page).locator('.bottom-bar')).toBeVisible();
 
     const stored = replyOrder(server)[0];
@@ -184,7 +184,7 @@ test.describe('customer editor', () => {
     await typeInto(field(page, '请填写常用电话1'), '13812345679');
     await typeInto(field(page, '请填写公司名称'), '杭州西溪数据服务有限公司');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '添加成功')).toBeVisible();
+    await expectToastShown(page, '添加成功');
     const stored = replyOrder(server)[0];
     expect([stored.company, stored.name, stored.phone]).toEqual(['杭州西溪数据服务有限公司', '韩梅梅', '13812345679']);
     expect(stored.tax_code).not.toBe('');
@@ -208,7 +208,7 @@ test.describe('customer editor', () => {
     await expect(taxCode).not.toHaveValue('');
     await typeInto(company, '杭州不存在的公司');
     await tapOutside(page);
-    await expect(toast(page, '未查询到该公司的纳税人识别号，请核对公司全称')).toBeVisible();
+    await expectToastShown(page, '未查询到该公司的纳税人识别号，请核对公司全称');
     await expect(company).toHaveValue('');
     await expect(taxCode).toHaveValue('');
     expect(lookups).toHaveLength(2);
@@ -230,14 +230,14 @@ test.describe('customer editor', () => {
     await expect(field(page, '请填写公司名称')).toHaveValue(target.row.company);
 
     await topPage(page).getByRole('button', { name: '个人' }).click();
-    await expect(toast(page, '暂不能修改客户的类型')).toBeVisible();
+    await expectToastShown(page, '暂不能修改客户的类型');
     await expect(field(page, '请填写公司名称')).toBeVisible();
 
     await field(page, '请填写姓名').click();
     await tapOutside(page);
     await typeInto(field(page, '请填写常用电话1'), '13798765432');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expectToastShown(page, '修改成功');
     await expect(rowNamed(page, target.displayName)).toContainText('13798765432');
     const saved = customerById(server.db, target.row.id)!;
     expect([saved.name, saved.company, saved.tax_code, saved.phone, saved.user_type]).toEqual([target.row.name, target.row.company, target.row.tax_code, '13798765432', 2]);
@@ -264,7 +264,7 @@ test.describe('typing in the editor, key by key', () => {
     await typeInto(field(page, '请填写常用电话2'), '😀', '');
     await typeInto(field(page, '请填写常用电话1'), '13812345678');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '添加成功')).toBeVisible();
+    await expectToastShown(page, '添加成功');
     const saved = replyOrder(server)[0];
     expect([saved.name, saved.id_card, saved.phone, saved.spare_phone, saved.user_type]).toEqual(['张叁', '33010619900101123X', '13812345678', '', 1]);
   });
@@ -278,7 +278,7 @@ test.describe('typing in the editor, key by key', () => {
     await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
     await typeInto(field(page, '请填写常用电话1'), '13812345670');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '添加成功')).toBeVisible();
+    await expectToastShown(page, '添加成功');
     const saved = replyOrder(server)[0];
     expect([saved.company, saved.name, saved.phone]).toEqual(['杭州云栖科技有限公司', 'Zoë Müller', '13812345670']);
   });
@@ -305,7 +305,7 @@ test.describe('typing in the editor, key by key', () => {
     await tapOutside(page);
     await expect(name).toHaveValue('Émile 静怡');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expectToastShown(page, '修改成功');
     expect(customerById(server.db, target.id)?.name).toBe('Émile 静怡');
   });
 });
@@ -333,7 +333,7 @@ test.describe('customer search', () => {
     await slideOpen(page, row);
     await row.getByRole('button', { name: '删除', exact: true }).click();
     await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '删除成功')).toBeVisible();
+    await expectToastShown(page, '删除成功');
     const everyone = replyOrder(server).map(displayNameOf);
     await expect.poll(async () => (await shownNames(topPage(page)))[0]).toBe(everyone[0]);
     expect(everyone).not.toContain(found[0]);

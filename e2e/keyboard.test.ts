@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { customerById } from '../server/data/customers';
 import { customerNamed, customerTab, rowNamed } from './customer_helpers';
-import { DEMO, expect, expectDialSheet, storeBeforeLaunch, test, toast, topPage } from './fixtures';
+import { DEMO, expect, expectDialSheet, expectToastShown, storeBeforeLaunch, test, topPage } from './fixtures';
 
 /** How long the carousel shows a banner before it turns by itself. */
 const BANNER_DELAY_MS = 5000;
@@ -86,7 +86,7 @@ test.describe('by the keyboard alone', () => {
     expect(await page.evaluate(() => document.activeElement?.closest('.route-page') ?? null)).toBeNull();
     await tabTo(page, question.getByRole('button', { name: '确认' }));
     await page.keyboard.press('Enter');
-    await expect(toast(page, '删除成功')).toBeVisible();
+    await expectToastShown(page, '删除成功');
     await expect(rowNamed(page, '陈静')).toHaveCount(0);
     expect(customerById(server.db, doomed.id)).toBeUndefined();
   });

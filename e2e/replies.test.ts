@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { customerNamed, customerTab, openCustomerTab, rowNamed, slideOpen } from './customer_helpers';
 import {
-  DEMO, expect, expectDialSheet, field, openMine, signIn, storeBeforeLaunch, stored, test, toast, toastsShown, topPage, typeInto,
+  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, signIn, storeBeforeLaunch, stored, test, toastsShown, topPage, typeInto,
 } from './fixtures';
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
@@ -76,7 +76,7 @@ test.describe('however a request under the overlay ends, the overlay goes and th
     await typeInto(field(page, '请填写账号'), DEMO.phone);
     await typeInto(field(page, '请填写密码'), 'wrong-password-1');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expectToastShown(page, '账号或密码错误');
     await expectLeftOn(page, 'login');
     await typeInto(field(page, '请填写密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
@@ -91,7 +91,7 @@ test.describe('however a request under the overlay ends, the overlay goes and th
     await typeInto(field(page, '请填写新密码'), 'changed2027');
     await typeInto(field(page, '请填写确认密码'), 'changed2027');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '登录过期,请重新登录')).toBeVisible();
+    await expectToastShown(page, '登录过期,请重新登录');
     await expectLeftOn(page, 'agreement');
     expect(await stored(page, 'token')).toBeUndefined();
     await topPage(page).getByText('我已阅读并接受协议').click();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
-import { DEMO, expect, expectToastShown, field, expectDialSheet, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto } from './fixtures';
+import {
+  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto,
+} from './fixtures';
 
 /** Requests to one endpoint, as the server saw them. */
 function watch(page: Page, path: string) {
@@ -30,7 +32,7 @@ test.describe('sign-in and sign-out', () => {
     await storeBeforeLaunch(page, { agree: true });
     await page.goto(server.url);
     await submitLogin(page, DEMO.phone, 'wrong-password-1');
-    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expectToastShown(page, '账号或密码错误');
     await expect(field(page, '请填写账号')).toHaveValue(DEMO.phone);
     await expect(field(page, '请填写密码')).toHaveValue('wrong-password-1');
 
@@ -117,7 +119,7 @@ test.describe('passwords and phone', () => {
 
     await typeInto(field(page, '请填写手机号'), DEMO.phone);
     await codeButton.click();
-    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await expectToastShown(page, '验证码已发送');
     await expect(codeButton).toHaveText(/^(60|59)S$/);
     await expect(codeButton).toBeDisabled();
     await expect(codeButton).toHaveText('58S', { timeout: 4000 });
@@ -127,7 +129,7 @@ test.describe('passwords and phone', () => {
     await typeInto(field(page, '请填写验证码'), latestSmsCode(server.db, DEMO.phone) ?? '');
     await typeInto(field(page, '请填写新密码'), 'newpass2027');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expectToastShown(page, '修改成功');
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
 
@@ -143,13 +145,13 @@ test.describe('passwords and phone', () => {
     await typeInto(field(page, '请填写新密码'), 'changed2027');
     await typeInto(field(page, '请填写确认密码'), 'changed2028');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '两次输入的密码不一致')).toBeVisible();
+    await expectToastShown(page, '两次输入的密码不一致');
     expect(changes).toHaveLength(0);
 
     await typeInto(field(page, '请填写原密码'), 'not-my-password1');
     await typeInto(field(page, '请填写确认密码'), 'changed2027');
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '原密码错误')).toBeVisible();
+    await expectToastShown(page, '原密码错误');
 
     await typeInto(field(page, '请填写原密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
@@ -165,12 +167,12 @@ test.describe('passwords and phone', () => {
     await openMine(page, '修改手机号');
     await typeInto(field(page, '请填写原手机号'), '13912345678');
     await topPage(page).locator('.sms-button').click();
-    await expect(toast(page, '手机号错误，请重新输入')).toBeVisible();
+    await expectToastShown(page, '手机号错误，请重新输入');
     expect(sms).toHaveLength(0);
 
     await typeInto(field(page, '请填写原手机号'), DEMO.phone);
     await topPage(page).locator('.sms-button').click();
-    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await expectToastShown(page, '验证码已发送');
     expect(JSON.parse(sms[0].body ?? '{}')).toEqual({ cellphone: DEMO.phone, mode: '5' });
 
     await typeInto(field(page, '请填写新手机号'), '13700137000');
@@ -199,7 +201,7 @@ test.describe('session expiry', () => {
     await expect(page.locator('.popup-progress')).toHaveCount(0);
 
     await dialog.getByRole('button', { name: '重新登陆' }).click();
-    await expect(toast(page, '重新登陆成功')).toBeVisible();
+    await expectToastShown(page, '重新登陆成功');
     await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
     const newToken = await stored(page, 'token');
     expect(newToken).not.toBe(oldToken);
