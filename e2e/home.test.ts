@@ -49,7 +49,8 @@ test('the carousel turns by itself and by a swipe; a banner with a page opens it
   const banners = titles(server, 'banner');
   await signIn(page, server);
   await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
-  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[1], { timeout: 8000 });
+  // After its 5 s (within the 15 s a state gets: the turn itself is drawn frame by frame).
+  await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[1]);
   await swipeBanner(page);
   await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[2]);
   await swipeBanner(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
 import {
-  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto,
+  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto, watchText,
 } from './fixtures';
 
 /** Requests to one endpoint, as the server saw them. */
@@ -118,11 +118,12 @@ test.describe('passwords and phone', () => {
     expect(sms).toHaveLength(0);
 
     await typeInto(field(page, '请填写手机号'), DEMO.phone);
+    const codeTexts = await watchText(page, '.route-page:not(.route-hidden) .sms-button');
     await codeButton.click();
     await expectToastShown(page, '验证码已发送');
-    await expect(codeButton).toHaveText(/^(60|59)S$/);
     await expect(codeButton).toBeDisabled();
-    await expect(codeButton).toHaveText('58S', { timeout: 4000 });
+    // The countdown starts at 60 and goes down second by second, as the page itself saw it.
+    await expect.poll(async () => (await codeTexts()).map((change) => change.text).slice(0, 3)).toEqual(['60S', '59S', '58S']);
     expect(sms).toHaveLength(1);
     expect(sms[0].token).toBeUndefined();
 

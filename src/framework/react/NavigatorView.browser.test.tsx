@@ -132,8 +132,8 @@ describe('NavigatorView', () => {
 
   it('keeps a pop-up open for a tap on its barrier right as it appears; a later tap closes it', async () => {
     const { navigator, host } = mount('/counter');
-    void navigator.push({ view: CUSTOM_DIALOG_VIEW, barrierDismissible: true, props: { render: () => <p>dialog</p> } });
-    await waitFor(() => expect(host.querySelector('.popup-barrier')).not.toBeNull());
+    // Drawn and tapped in one go: a test that first polls for the barrier can be slower than 300 ms on a busy machine.
+    flushSync(() => void navigator.push({ view: CUSTOM_DIALOG_VIEW, barrierDismissible: true, props: { render: () => <p>dialog</p> } }));
     const barrier = host.querySelector('.popup-barrier') as HTMLElement;
     barrier.click();
     expect(navigator.entries).toHaveLength(2);
