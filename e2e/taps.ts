@@ -19,11 +19,19 @@ export function doubleTap(target: Locator, then: string, withinMs = 200): Promis
           if (hit instanceof HTMLElement) hit.click();
           return hit;
         };
-        const first = performance.now();
         tap();
+        let tapped = false;
+        const second = () => {
+          if (tapped) return;
+          tapped = true;
+          resolve(tap()?.textContent ?? '');
+        };
+        // The latest second tap is a timer of its own: on a page that stalls, it still runs before
+        // any timer the first tap started for longer (a frame may come only after both are due).
+        setTimeout(second, withinMs);
         const wait = () => {
-          const under = document.elementFromPoint(x, y);
-          if (under?.closest(then) || performance.now() - first >= withinMs) resolve(tap()?.textContent ?? '');
+          if (tapped) return;
+          if (document.elementFromPoint(x, y)?.closest(then)) second();
           else requestAnimationFrame(wait);
         };
         requestAnimationFrame(wait);
