@@ -9,17 +9,18 @@ import { popups } from './routes/popups';
 import { buildPage, routes } from './routes/route_table';
 import { Routers } from './routes/routers';
 
-function createNavigator(): Navigator {
+function createNavigator(initialRoute: string): Navigator {
   return new Navigator({
-    initialRoute: Routers.splash,
+    initialRoute,
     hasRoute: (name) => routes().has(name),
     // Back on the last screen leaves the app, as Android users expect.
     onRootBack: () => void platform().appControl.exitApp(),
   });
 }
 
-export function MyApp({ textScaleFactor }: { textScaleFactor: number }) {
-  const [navigator] = useState(createNavigator);
+/** The app; `initialRoute` is the first screen (the splash decides when it is `Routers.splash`). */
+export function MyApp({ textScaleFactor, initialRoute = Routers.splash }: { textScaleFactor: number; initialRoute?: string }) {
+  const [navigator] = useState(() => createNavigator(initialRoute));
 
   // Once per start: registering again would only replace the native SDK object.
   useEffect(() => {

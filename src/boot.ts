@@ -4,8 +4,10 @@
 import { loadCode } from './framework/code_cache';
 import { installPlatform } from './platform';
 import { platform } from './platform/ports';
+import { firstRoute } from './provider/auth/first_route';
 import { loadMainPage } from './routes/main_frame_code';
-import { isUserId, preferences, SharedPreferencesHelp } from './uitls/sp_help';
+import { Routers } from './routes/routers';
+import { preferences } from './uitls/sp_help';
 
 installPlatform();
 const ports = platform();
@@ -22,10 +24,13 @@ export const textScaleFactor: Promise<number> = Promise.all([portraitLocked, zoo
 // The splash's first reads then find the store open; a failure is reported by those reads.
 preferences().catch(() => undefined);
 
-// A launch with a stored session will open the main frame (the splash decides; this only
-// guesses, the same way), so its code is fetched now rather than once the splash has decided.
-void (async () => {
-  const agreed = await SharedPreferencesHelp.getAgree();
-  const session = agreed && (await SharedPreferencesHelp.getToken()) !== '' && isUserId(await SharedPreferencesHelp.getUserId());
-  if (session) loadCode(loadMainPage).catch(() => undefined);
-})();
+/**
+ * The first screen, decided from the stored values before any screen is drawn, so the start
+ * renders it at once rather than a splash that decides; the splash only where the store fails.
+ */
+export const startRoute: Promise<string> = firstRoute().catch(() => Routers.splash);
+
+// A launch with a stored session opens the main frame: its code is fetched now.
+void startRoute.then((route) => {
+  if (route === Routers.mainpage) loadCode(loadMainPage).catch(() => undefined);
+});

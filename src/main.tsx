@@ -1,4 +1,4 @@
-import { portraitLocked, textScaleFactor, zoomReset } from './boot';
+import { portraitLocked, startRoute, textScaleFactor, zoomReset } from './boot';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import './theme/accessibility.css';
 import { MyApp } from './MyApp';
+import { ScreenAdaper } from './uitls/screen/ScreenAdaper';
 import { setupIonic } from './page/controls/ionic/setup_ionic';
 import { platform } from './platform/ports';
 import { keepPicturesForOffline } from './page/controls/offline_pictures';
@@ -33,6 +34,8 @@ handleSessionLoss(sessionLossHandling);
  */
 function LaunchScreenHandOver() {
   useEffect(() => {
+    // The page's own drawing of the splash (index.html) stood in until now.
+    document.getElementById('boot-splash')?.remove();
     void ports.launchScreen.hide().catch(() => {});
   }, []);
   return null;
@@ -42,11 +45,15 @@ void (async () => {
   await portraitLocked;
   await zoomReset;
   const scale = await textScaleFactor;
+  const route = await startRoute;
+  // The page's splash has the size the screens will have.
+  const column = document.getElementById('boot-splash');
+  ScreenAdaper.initMedia({ width: column?.clientWidth || window.innerWidth, height: column?.clientHeight || window.innerHeight, textScaleFactor: scale });
   const host = document.getElementById('root');
   if (host) {
     createRoot(host).render(
       <>
-        <MyApp textScaleFactor={scale} />
+        <MyApp textScaleFactor={scale} initialRoute={route} />
         <LaunchScreenHandOver />
       </>,
     );

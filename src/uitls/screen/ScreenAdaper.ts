@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../framework/screen_context';
+import type { MediaInfo, ScreenContext } from '../../framework/screen_context';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -10,7 +10,10 @@ export class ScreenAdaper {
   private static textScale = 1;
 
   static init(context: ScreenContext): void {
-    const media = context.media;
+    ScreenAdaper.initMedia(context.media);
+  }
+
+  static initMedia(media: MediaInfo): void {
     if (media.width > 0) ScreenAdaper.screenWidth = media.width;
     if (media.height > 0) ScreenAdaper.screenHeight = media.height;
     if (media.textScaleFactor > 0) ScreenAdaper.textScale = media.textScaleFactor;
