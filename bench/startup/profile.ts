@@ -1,5 +1,5 @@
 // A trace of one cold start, for looking where the time goes (not a benchmark):
-//   node --import tsx bench/startup/profile.ts <dist folder> <login|signedIn|bare> [cpu rate] [trace.json]
+//   node --import tsx bench/startup/profile.ts <dist folder> <login|signedIn|rows|bare> [cpu rate] [trace.json]
 // prints the renderer main thread's work from navigation to the awaited element, the long
 // pieces in order and the totals by kind; the whole trace goes to the file for DevTools.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +18,12 @@ const targets: Record<string, ProbeTarget[]> = {
   bare: [{ name: 'ready', selectors: ['ion-button'] }],
   login: [{ name: 'ready', selectors: ['.route-page:not(.route-hidden) .login-submit'] }],
   signedIn: [{ name: 'ready', selectors: ['.main-tab:not(.main-tab-hidden) > *', '.bottom-bar-item'] }],
+  // "客户" tapped as the frame appears, until its first rows are drawn.
+  rows: [{
+    name: 'frame',
+    selectors: ['.main-tab:not(.main-tab-hidden) > *', '.bottom-bar-item'],
+    thenTap: { selector: '.bottom-bar-item', text: '客户', next: { name: 'ready', selectors: ['.main-tab:not(.main-tab-hidden) .customer-row'] } },
+  }],
 };
 
 interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> }
@@ -25,7 +31,7 @@ interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: 
 const server = await startServer({ ...testConfig({ staticDir: dir }), extraCustomers: 10_000 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
-  const state: BrowserContextOptions['storageState'] = kind === 'bare' ? undefined : kind === 'signedIn' ? (await signInOnce(browser, server)).state : agreed(server);
+  const state: BrowserContextOptions['storageState'] = kind === 'bare' ? undefined : kind === 'signedIn' || kind === 'rows' ? (await signInOnce(browser, server)).state : agreed(server);
   // A warm-up launch, as the bench has.
   for (const measured of [false, true]) {
     const context = await browser.newContext({ ...PHONE, storageState: state });
