@@ -163,7 +163,7 @@ test.describe('pull to refresh', () => {
 
       // A new row on the server: the pull draws it.
       list.add(server);
-      await pull(page, rows, () => page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.split('/').pop()}-md.png` }).then(() => undefined));
+      await pull(page, rows, () => page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.replaceAll('/', '-')}-md.png` }).then(() => undefined));
       await expect(rows).toContainText(list.added);
       expect(server.callsTo(list.endpoint)).toBe(asked + 2);
       await refresherAtRest(page);
