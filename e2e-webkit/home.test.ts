@@ -43,12 +43,16 @@ test('home: the banners turn by themselves and by a finger, a mini-program app a
   await tapText(browser, '确认', 'button', dialog);
   await expectToast(browser, '未检测到微信，请先安装微信');
 
-  // It turns by itself; right after a turn, a drag to the left brings the next one.
-  await expect.poll(() => currentBanner(browser), { timeout: 12_000 }).toBe(banners[1]);
+  // It turns by itself (whichever banner it shows by now: a loaded machine stretches its 5 s);
+  // right after a turn, a drag to the left brings the next one.
+  const shownBefore = await currentBanner(browser);
+  await expect.poll(() => currentBanner(browser), { timeout: 12_000 }).not.toBe(shownBefore);
+  const turnedTo = banners.indexOf((await currentBanner(browser)) ?? '');
+  expect(turnedTo).toBe((banners.indexOf(shownBefore ?? '') + 1) % banners.length);
   const carousel = await boxOf(browser, await tab.$('.home-banner').getElement());
   const y = carousel.y + carousel.height / 2;
   await drag(browser, { x: carousel.x + carousel.width - 40, y }, { x: carousel.x + 60, y });
-  await expect.poll(() => currentBanner(browser)).toBe(banners[2]);
+  await expect.poll(() => currentBanner(browser)).toBe(banners[(turnedTo + 1) % banners.length]);
 
   await tap(browser, await tab.$('.home-section-more').getElement());
   await expectText(browser, '资讯');
