@@ -161,9 +161,20 @@ test.describe('pull to refresh', () => {
       await expect(rows.locator('[data-before-pull]')).toHaveCount(1);
       expect((await toastsShown(page)).length).toBe(toasts);
 
-      // A new row on the server: the pull draws it.
+      // A new row on the server: the pull draws it. Its reply waits for a picture of the pull.
       list.add(server);
-      await pull(page, rows, () => page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.replaceAll('/', '-')}-md.png` }).then(() => undefined));
+      let release = () => {};
+      const pictured = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/${list.endpoint}**`, async (route) => {
+        await pictured;
+        await route.continue();
+      });
+      await pull(page, rows, async () => {
+        const look = await page.locator('html').getAttribute('mode');
+        await page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.replaceAll('/', '-')}-${look}.png` });
+        release();
+      });
+      await page.unroute(`**/${list.endpoint}**`);
       await expect(rows).toContainText(list.added);
       expect(server.callsTo(list.endpoint)).toBe(asked + 2);
       await refresherAtRest(page);
@@ -175,7 +186,6 @@ test.describe('pull to refresh', () => {
       await refresherAtRest(page);
       await expect(rows).toContainText(list.added);
       expect(server.callsTo(list.endpoint)).toBe(asked + 2);
-      await expect(page.locator('.route-page:not(.route-hidden)')).toHaveCount(await page.locator('.route-page:not(.route-hidden)').count());
     });
   }
 });
