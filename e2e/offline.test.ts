@@ -5,7 +5,7 @@ const SHOTS = '/tmp/shots/27';
 const OFFLINE = '网络不可用，请检查网络设置';
 const LIST = 'app/user/index';
 
-test('offline: the bar says so under the title bar; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', async ({ page, server, context }) => {
+test('offline: the bar under the title bar, or over a tab without one; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', async ({ page, server, context }) => {
   // The customer list's first load is held until the device is offline, then fails as it would.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -31,7 +31,8 @@ test('offline: the bar says so under the title bar; "刷新" fails at once and n
   const toolbar = (await tab.locator('.title-bar ion-toolbar').boundingBox())!;
   expect(Math.abs((await bar.boundingBox())!.y - (toolbar.y + toolbar.height))).toBeLessThan(1);
   await expect(page.locator('#toast-host .toast')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/offline-customers-md.png` });
+  const look = await page.locator('html').getAttribute('mode');
+  await page.screenshot({ path: `${SHOTS}/offline-customers-${look}.png` });
 
   const asked = server.callsTo(LIST);
   const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(LIST));
@@ -39,7 +40,22 @@ test('offline: the bar says so under the title bar; "刷新" fails at once and n
   await failed;
   await expect(tab.getByRole('button', { name: '刷新' })).toBeVisible();
 
+  // A tab without a title bar: the bar over its top, right under the status band.
+  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  const floating = customerTab(page).locator('.offline-bar-floating');
+  await expect(floating).toHaveText(OFFLINE);
+  const band = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0);
+  expect(Math.abs((await floating.boundingBox())!.y - band)).toBeLessThan(1);
+  // The partner's picture cannot be loaded: the default one stands in, then his own comes back.
+  const avatar = customerTab(page).locator('.mine-avatar');
+  const drawn = () => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('/media/'));
+  await expect.poll(drawn).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/offline-mine-${look}.png` });
+
   await context.setOffline(false);
+  await expect(floating).toHaveCount(0);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/'))).toBe(true);
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
   await expect(tab.locator('.customer-row').first()).toBeVisible();
   await expect(tab.locator('.offline-bar')).toHaveCount(0);
   // One load: the one the return of the connection started, not the press made while offline.

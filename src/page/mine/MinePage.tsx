@@ -18,6 +18,7 @@ import { Routers } from '../../routes/routers';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { OfflineBar } from '../controls/OfflineBar';
+import { usePictureRetry } from '../controls/picture_retry';
 import { useTabVisible } from '../share/tab_visibility';
 import { hotlineDisplay } from './hotline';
 
@@ -61,11 +62,24 @@ export function MinePage() {
   }, [visible]);
 
   const avatarSize = ScreenAdaper.width(60);
+  // A stored picture that cannot be loaded (offline) shows the default one until it loads again.
+  const avatar = usePictureRetry(avatarUrl);
+  const ownAvatar = avatarUrl !== null && avatar.status !== 'failed';
   return (
     <>
       <IonContent className="mine-page">
         <div className="mine-header safe-top">
-          <img className="mine-avatar" src={avatarUrl ?? defaultAvatar} alt="头像" width={avatarSize} height={avatarSize} style={{ width: avatarSize, height: avatarSize }} />
+          <img
+            key={avatar.attempt}
+            className="mine-avatar"
+            src={ownAvatar ? avatarUrl : defaultAvatar}
+            alt="头像"
+            width={avatarSize}
+            height={avatarSize}
+            style={{ width: avatarSize, height: avatarSize }}
+            onLoad={ownAvatar ? avatar.loaded : undefined}
+            onError={ownAvatar ? avatar.failed : undefined}
+          />
           <div className="mine-identity">
             <div className="mine-name" style={{ fontSize: ScreenAdaper.size(18) }}>
               {userName}
