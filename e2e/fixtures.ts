@@ -13,7 +13,7 @@ interface Fixtures {
   /**
    * The test's clock, shared by the server and the page: the real time or, with TEST_NOW set,
    * a clock that starts at that moment with the test and runs on. A test that drives the page's
-   * timers itself installs Playwright's clock at it: `page.clock.install({ time: clock() })`.
+   * timers itself installs Playwright's clock (`page.clock.install()`), which starts at this time.
    */
   clock: Clock;
   /** The reference backend with a fresh in-memory database, serving the built app. */
@@ -31,7 +31,17 @@ export const test = base.extend<Fixtures>({
   // The page's Date reads the test's clock. Every toast the page shows is noted, since a newer one replaces it on screen.
   page: async ({ page, clock }, use) => {
     const offset = offsetOf(clock);
-    if (offset !== 0) await page.addInitScript(movedDateScript(offset));
+    if (offset !== 0) {
+      const moved = await page.addInitScript(movedDateScript(offset));
+      // Playwright's clock, once a test installs it, is the page's clock: it starts at the test's
+      // time (unless told another), and the moved Date steps aside, since that clock keeps its
+      // time by the page's Date and would count the move as time gone by.
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = async (options) => {
+        await moved.dispose();
+        await install({ time: clock(), ...options });
+      };
+    }
     await page.addInitScript(() => {
       const shown: string[] = [];
       (window as unknown as { toastsShown: string[] }).toastsShown = shown;
