@@ -1,5 +1,5 @@
 import { IonPage } from '../controls/ionic/IonPage';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useAfterFirstPaint } from '../../framework/react/after_first_paint';
 import { useWillPop } from '../../framework/react/screen_context';
 import customerIcon from '../../res/image/svg/customer.svg';
@@ -30,7 +30,8 @@ export function MainPage() {
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_tab, index) => index === 0));
   useWillPop(() => AndroidBackTop.backDesktop());
-  useAfterFirstPaint(() => setBuilt(tabs.map(() => true)));
+  // In a transition: a tap on a tab, and the tab it shows, go before the others being built.
+  useAfterFirstPaint(() => startTransition(() => setBuilt(tabs.map(() => true))));
 
   return (
     <IonPage className="main-page">

@@ -40,7 +40,7 @@ export class UserIndex extends ChangeNotifier {
       context,
       ...loadCallbacks(this, UserIndexRetEntity, {
         succeeded: (reply) => {
-          if (!this.shown.take(reply.result ?? []) && tip !== undefined && this.loadState === true) return;
+          if (!this.shown.takeLasting(reply.result ?? []) && tip !== undefined && this.loadState === true) return;
           this.loadState = true;
           this._buildModle(reply.result ?? []);
         },
