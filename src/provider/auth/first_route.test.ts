@@ -24,3 +24,12 @@ it.each([
   closePreferences();
   expect(await firstRoute()).toBe(route);
 });
+
+it('a start on a phone without a user does not wait for the secure store, where the token is', async () => {
+  const fake = createFakePlatform({ platformName: 'android' });
+  fake.secureStore.get = () => new Promise(() => {});
+  setPlatform(fake);
+  await SharedPreferencesHelp.setAgree();
+  closePreferences();
+  expect(await firstRoute()).toBe(Routers.login);
+});

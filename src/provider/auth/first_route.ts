@@ -8,7 +8,8 @@ import { isUserId, SharedPreferencesHelp } from '../../uitls/sp_help';
  */
 export async function firstRoute(): Promise<string> {
   if (!(await SharedPreferencesHelp.getAgree())) return Routers.agree;
+  // The token is a secret, read from the slower secure store: only a start with a user waits for it.
+  if (!isUserId(await SharedPreferencesHelp.getUserId())) return Routers.login;
   const token = await SharedPreferencesHelp.readToken();
-  const signedIn = token !== null && token !== '' && isUserId(await SharedPreferencesHelp.getUserId());
-  return signedIn ? Routers.mainpage : Routers.login;
+  return token !== null && token !== '' ? Routers.mainpage : Routers.login;
 }
