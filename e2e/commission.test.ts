@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { BOTH_LOOKS } from './looks';
 import type { RunningServer } from '../server/app';
 import { demoPartnerId } from './customer_helpers';
 import { expect, expectToastShown, signIn, test, toast, toastsShown, topPage, typeInto } from './fixtures';
+
 
 const SHOTS = '/tmp/shots/13';
 const APPLY = 'app/userBill/withdrawalApply';
@@ -57,7 +59,7 @@ const withdrawalsOnServer = (server: RunningServer) =>
   server.db.prepare('SELECT bank_name, bank_card, holder_name, status FROM withdrawals WHERE partner_id = ? ORDER BY id').all(demoPartnerId(server));
 
 test.describe('commission overview', () => {
-  test('shows the total, the income per month and the withdrawals with their state', async ({ page, server }) => {
+  test('shows the total, the income per month and the withdrawals with their state', BOTH_LOOKS, async ({ page, server }) => {
     await openCommission(page, server);
     const screen = overview(page);
     await expect(screen.locator('.commission-rule')).toHaveText('次月20号以后可以提现');
@@ -90,7 +92,7 @@ test.describe('commission overview', () => {
 });
 
 test.describe('withdrawal', () => {
-  test('the form, "全部提现" and the bank picker; back from the picker keeps the choice', async ({ page, server }) => {
+  test('the form, "全部提现" and the bank picker; back from the picker keeps the choice', BOTH_LOOKS, async ({ page, server }) => {
     await openCommission(page, server);
     await openForm(page);
     const form = topPage(page);
@@ -178,7 +180,7 @@ test.describe('withdrawal', () => {
     expect(server.callsTo(APPLY)).toBe(0);
   });
 
-  test('a double tap on "确定" applies once; the overview reloads and lists the new withdrawal', async ({ page, server }) => {
+  test('a double tap on "确定" applies once; the overview reloads and lists the new withdrawal', BOTH_LOOKS, async ({ page, server }) => {
     await openCommission(page, server);
     const before = withdrawalsOnServer(server).length;
     await openForm(page);

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import { BOTH_LOOKS } from './looks';
 import { mkdirSync } from 'node:fs';
 import { complaintsOf } from '../server/data/complaints';
 import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeHeldObjectStore, routeObjectStore, upload } from './complaint_helpers';
 import { demoPartnerId } from './customer_helpers';
 import { composeInto, expect, expectToastShown, test, toast, topPage, typeInto } from './fixtures';
+
 
 const SHOTS = '/tmp/shots/14';
 mkdirSync(SHOTS, { recursive: true });
@@ -14,7 +16,7 @@ const tapOutside = (page: Page) => topPage(page).locator('.complaint-label').fir
 const KEY = /^\d{6}\/\d+_[0-9a-zA-Z]{6}\.(png|pdf)$/;
 
 test.describe('complaint form', () => {
-  test('a company complaint: the lookup fills the tax number, both files travel to the store, "确定" sends one complaint', async ({ page, server }) => {
+  test('a company complaint: the lookup fills the tax number, both files travel to the store, "确定" sends one complaint', BOTH_LOOKS, async ({ page, server }) => {
     await routeObjectStore(page, server);
     await openComplaintForm(page, server);
     const complaints = () => complaintsOf(server.db, demoPartnerId(server));

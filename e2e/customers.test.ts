@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import { BOTH_LOOKS } from './looks';
 import { customerById } from '../server/data/customers';
 import {
   addOnServer, customerNamed, customerTab, displayNameOf, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
 } from './customer_helpers';
 import { composeInto, expect, expectToastShown, requestsTo, scrollAtRest, signIn, test, topPage, typeInto } from './fixtures';
+
 
 const KIND_TEXTS: [number, string][] = [
   [0, '若删除该用户后，用户产生交易，则不能再次添加，确定删除该客户吗？'],
@@ -79,7 +81,7 @@ test.describe('customer list', () => {
     }
   });
 
-  test('a slid row shows its three actions; opening another closes the first', async ({ page, server }, testInfo) => {
+  test('a slid row shows its three actions; opening another closes the first', BOTH_LOOKS, async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);
     const first = rowNamed(page, FIRST_ROWS[0]);
@@ -98,7 +100,7 @@ test.describe('customer list', () => {
     await expect(second.getByRole('button', { name: '致电', exact: true })).toBeInViewport();
   });
 
-  test('deleting asks with the text of the activity state; "取消" keeps the row, "确认" deletes it on the server', async ({ page, server }, testInfo) => {
+  test('deleting asks with the text of the activity state; "取消" keeps the row, "确认" deletes it on the server', BOTH_LOOKS, async ({ page, server }, testInfo) => {
     const chosen = FIRST_ROWS.slice(0, 3).map((name) => ({ displayName: name, row: customerNamed(server, name) }));
     chosen.forEach(({ row }, i) => server.db.prepare('UPDATE customers SET active_status = ? WHERE id = ?').run(KIND_TEXTS[i][0], row.id));
     await signIn(page, server);
@@ -138,7 +140,7 @@ test.describe('customer list', () => {
 });
 
 test.describe('customer editor', () => {
-  test('adds a company: the lookup fills the tax number under the overlay, "确定" commits the field being typed in', async ({ page, server }, testInfo) => {
+  test('adds a company: the lookup fills the tax number under the overlay, "确定" commits the field being typed in', BOTH_LOOKS, async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);
     await customerTab(page).locator('.customer-add ion-fab-button').click();

@@ -2,11 +2,17 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
+import { NOTCH } from './looks';
 import { movedDateScript } from './page_clock';
 
 export interface WatchedServer extends RunningServer {
   /** Every API call the routes received, in order, bodies as sent. */
   calls: ApiCall[];
+}
+
+interface Options {
+  /** The page reports a notched iPhone's safe-area insets (status band, home indicator). */
+  notch: boolean;
 }
 
 interface Fixtures {
@@ -22,14 +28,15 @@ interface Fixtures {
   app: Page;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Options & Fixtures>({
+  notch: [false, { option: true }],
   // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
   // eslint-disable-next-line no-empty-pattern
   clock: async ({}, use) => {
     await use(testClock());
   },
   // The page's Date reads the test's clock. Every toast the page shows is noted, since a newer one replaces it on screen.
-  page: async ({ page, clock }, use) => {
+  page: async ({ page, clock, notch }, use) => {
     const offset = offsetOf(clock);
     if (offset !== 0) {
       const moved = await page.addInitScript(movedDateScript(offset));
@@ -42,6 +49,7 @@ export const test = base.extend<Fixtures>({
         await install({ time: clock(), ...options });
       };
     }
+    if (notch) await setSafeAreaInsets(page, NOTCH);
     await page.addInitScript(() => {
       const shown: string[] = [];
       (window as unknown as { toastsShown: string[] }).toastsShown = shown;
@@ -72,6 +80,14 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** What `env(safe-area-inset-*)` reports from now on, reloads included (Chromium only). */
+export async function setSafeAreaInsets(page: Page, insets: { top: number; bottom: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // Newer than Playwright's protocol types.
+  const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+  await send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 0, right: 0, ...insets } });
+}
 
 /** A relaunch of the app: the page loads again with what the device stored. */
 export async function relaunch(page: Page): Promise<void> {

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import { BOTH_LOOKS } from './looks';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
 import {
   DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto, watchText,
 } from './fixtures';
+
 
 /** Requests to one endpoint, as the server saw them. */
 function watch(page: Page, path: string) {
@@ -28,7 +30,7 @@ test.describe('sign-in and sign-out', () => {
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('a wrong password is refused with the server message; the right one opens the main frame for good', async ({ page, server }) => {
+  test('a wrong password is refused with the server message; the right one opens the main frame for good', BOTH_LOOKS, async ({ page, server }) => {
     await storeBeforeLaunch(page, { agree: true });
     await page.goto(server.url);
     await submitLogin(page, DEMO.phone, 'wrong-password-1');

@@ -1,9 +1,11 @@
 import { signIn as sessionToken } from '../server/testkit';
+import { BOTH_LOOKS } from './looks';
 import { demoPartnerId } from './customer_data';
 import { expect, relaunch, storeBeforeLaunch, test, topPage } from './fixtures';
 
+
 test.describe('start-up decision and agreement gate', () => {
-  test('a first launch asks for the agreement; "同意" works only while ticked; a later launch goes to the login', async ({ app }) => {
+  test('a first launch asks for the agreement; "同意" works only while ticked; a later launch goes to the login', BOTH_LOOKS, async ({ app }) => {
     const page = topPage(app);
     await expect(page.locator('ion-title')).toHaveText('用户隐私协议');
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Lumaro 用户隐私协议');

@@ -10,6 +10,7 @@ const results = join(root, 'test-results');
 rmSync(join(results, 'vitest.json'), { force: true });
 rmSync(join(results, 'e2e.json'), { force: true });
 rmSync(join(results, 'e2e-failed.txt'), { force: true });
+rmSync(join(results, 'e2e-projects.json'), { force: true });
 rmSync(join(results, 'webkit.json'), { force: true });
 rmSync(join(results, 'webkit'), { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
@@ -47,24 +48,45 @@ step('unit and component tests (vitest)', 'npx', ['vitest', 'run', '--reporter=d
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built === 0) {
   step('native shells in step (cap sync)', 'node', ['scripts/cap_sync_check.mjs']);
-  step('browser journeys (playwright)', 'npx', ['playwright', 'test'], () => {
-    const report = readJson('e2e.json');
-    failures.push(...playwrightFailures());
-    const stats = report?.stats;
-    return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
-  });
-  for (const line of playwrightProjectLines(readJson('e2e.json'))) summary.push(line);
+  playwrightJourneys();
   webKitJourneys();
 } else {
   summary.push('native shells in step (cap sync): skipped, the build failed');
   summary.push('browser journeys (playwright): skipped, the build failed');
-  summary.push('browser journeys (webkit): skipped, the build failed');
+  summary.push('browser journeys (webkit, iPhone look): skipped, the build failed');
   failed += 1;
 }
 
-// WebKit is the engine of iOS. A machine without it still runs the rest; CI must have it.
+// One run of every Playwright project, one summary line per project (the look or the platform
+// it stands for is in its name), read from what scripts/failed_tests_reporter.ts wrote.
+function playwrightJourneys() {
+  const name = 'browser journeys (playwright)';
+  console.info(`\n=== ${name} ===`);
+  const started = Date.now();
+  const status = run('npx', ['playwright', 'test']);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  failures.push(...playwrightFailures());
+  const projects = Object.entries(readJson('e2e-projects.json') ?? {});
+  for (const [project, counts] of projects) {
+    passed += counts.passed;
+    failed += counts.failed;
+    const skipped = counts.skipped > 0 ? `, ${counts.skipped} skipped` : '';
+    summary.push(`browser journeys (playwright, ${project}): ${counts.failed === 0 ? 'ok' : 'FAILED'} (${counts.passed} passed, ${counts.failed} failed${skipped})`);
+  }
+  // A run that failed outside any test (the configuration, a global set-up) still counts.
+  if (status !== 0 && projects.every(([, counts]) => counts.failed === 0)) {
+    failed += 1;
+    summary.push(`${name}: FAILED (exit status ${status})`);
+  } else if (projects.length === 0) {
+    summary.push(`${name}: ok (no tests)`);
+  }
+  summary[summary.length - 1] += `, ${seconds} s in all`;
+}
+
+// WebKit is the engine of iOS: its journeys run in the iPhone look (e2e-webkit/fixtures.ts).
+// A machine without it still runs the rest; CI must have it.
 function webKitJourneys() {
-  const name = 'browser journeys (webkit)';
+  const name = 'browser journeys (webkit, iPhone look)';
   const found = findWebKit();
   if ('missing' in found) {
     const mustRun = process.env.CI === 'true';
@@ -105,25 +127,6 @@ function vitestFailures(report) {
     if (failedTests.length === 0 && file.status === 'failed') found.push(`${relative(root, file.name)}: ${firstLine(file.message)}`);
   }
   return found;
-}
-
-/** One line per Playwright project (the plain journeys, each phone's bridge stand-in), counted from its JSON report. */
-function playwrightProjectLines(report) {
-  const counts = new Map();
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        const count = counts.get(test.projectName) ?? { passed: 0, failed: 0, skipped: 0 };
-        if (test.status === 'expected' || test.status === 'flaky') count.passed += 1;
-        else if (test.status === 'skipped') count.skipped += 1;
-        else count.failed += 1;
-        counts.set(test.projectName, count);
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child);
-  };
-  for (const suite of report?.suites ?? []) walk(suite);
-  return [...counts].map(([project, count]) => `  playwright project ${project}: ${count.passed} passed, ${count.failed} failed${count.skipped ? `, ${count.skipped} skipped` : ''}`);
 }
 
 // Written by scripts/failed_tests_reporter.ts.

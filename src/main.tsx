@@ -19,7 +19,9 @@ import { handleSessionLoss } from './net/session_loss';
 import { sessionLossHandling } from './provider/auth/session_loss_handling';
 
 const ports = platform();
-setupIonic({ mode: ports.appControl.platformName === 'ios' ? 'ios' : 'md', swipeBackEnabled: false });
+// Ionic's own rule picks the look: iOS on an iPhone or iPad (the shell or the browser), Material
+// elsewhere, and `ionic:mode=ios` or `=md` in the address forces either. The iOS shell says so itself.
+setupIonic({ ...(ports.appControl.platformName === 'ios' ? { mode: 'ios' } : {}), swipeBackEnabled: false });
 
 // Portrait only (asked in boot.ts); the app starts once the request has been answered.
 setCustomErrorPage();
