@@ -3,6 +3,7 @@ import { settings } from './data/settings';
 import { Constant } from './data/Constant';
 import { NavigatorView } from './framework/react/NavigatorView';
 import { IonApp } from './page/controls/ionic/IonApp';
+import { ionicMode } from './page/controls/ionic/setup_ionic';
 import { Navigator } from './framework/navigator';
 import { platform } from './platform/ports';
 import { popups } from './routes/popups';
@@ -35,7 +36,7 @@ export function MyApp({ textScaleFactor, initialRoute = Routers.splash }: { text
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={textScaleFactor} />
+      <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={textScaleFactor} swipeBack={ionicMode() === 'ios'} />
     </IonApp>
   );
 }

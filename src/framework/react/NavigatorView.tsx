@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { Navigator, PageEntry, PopupEntry, RouteEntry } from '../navigator';
 import { ScreenContext, type MediaInfo } from '../screen_context';
 import { keepFocusOf, uncovered } from './focus_return';
@@ -21,6 +21,8 @@ export interface NavigatorViewProps {
   buildPage: (entry: PageEntry, context: ScreenContext) => ReactNode;
   popups: Record<string, PopupView>;
   textScaleFactor: number;
+  /** A swipe from the left edge goes back (the iPhone's way; its look turns it on). */
+  swipeBack?: boolean;
 }
 
 interface Built {
@@ -88,10 +90,42 @@ function useFocusReturn(navigator: Navigator, entries: readonly RouteEntry[]): v
 }
 
 /**
+ * The edge swipe over every page route: only while a page is on top of another page (so never on
+ * the bottom one, the main frame), and never while a pop-up (a dialog, the progress overlay) is
+ * up. Its code, with Ionic's gesture recogniser, is fetched when it is first turned on.
+ */
+function useEdgeSwipeBack(navigator: Navigator | undefined, root: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const host = root.current;
+    if (!navigator || !host) return undefined;
+    const layerOf = (entry: RouteEntry | undefined) => {
+      const layer = entry && host.querySelector(`:scope > [data-route-key="${entry.key}"]`);
+      return layer instanceof HTMLElement ? layer : undefined;
+    };
+    const layers = () => {
+      const [below, top] = navigator.entries.slice(-2);
+      if (top?.kind !== 'page' || below?.kind !== 'page') return undefined;
+      const topLayer = layerOf(top);
+      const belowLayer = layerOf(below);
+      return topLayer && belowLayer ? { top: topLayer, below: belowLayer } : undefined;
+    };
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void import('./edge_swipe_back').then(({ edgeSwipeBack }) => {
+      if (!ended) stop = edgeSwipeBack({ host, layers, back: () => navigator.maybePop() });
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [navigator, root]);
+}
+
+/**
  * Draws the navigator's stack: every page stays mounted (state kept), only the top page and the
  * pop-ups above it are visible.
  */
-export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }: NavigatorViewProps) {
+export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, swipeBack = false }: NavigatorViewProps) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       navigator.addListener(onChange);
@@ -104,6 +138,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor }:
   const built = useRef(new Map<number, Built>());
   const settling = useJustArrived(entries);
   useFocusReturn(navigator, entries);
+  useEdgeSwipeBack(swipeBack ? navigator : undefined, root);
 
   const readMedia = useCallback((): MediaInfo => {
     const element = root.current;

@@ -4,7 +4,7 @@ import { IonHeader } from './ionic/IonHeader';
 import { IonIcon } from './ionic/IonIcon';
 import { IonTitle } from './ionic/IonTitle';
 import { IonToolbar } from './ionic/IonToolbar';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { OfflineBar } from './OfflineBar';
@@ -25,7 +25,8 @@ export function TitleBar({ title, back = true, end, children }: TitleBarProps) {
         {back ? (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void context.navigator.maybePop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+              {/* Each look's own back sign: the chevron on iOS, the arrow on Android. */}
+              <IonIcon aria-hidden="true" slot="icon-only" ios={chevronBack} md={arrowBack} />
             </IonButton>
           </IonButtons>
         ) : null}

@@ -1,7 +1,7 @@
 import { IonContent } from '../controls/ionic/IonContent';
 import { IonIcon } from '../controls/ionic/IonIcon';
 import { IonPage } from '../controls/ionic/IonPage';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
@@ -32,9 +32,9 @@ export function ForgetPwdPage() {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <div className="account-page safe-top" onPointerDown={blurOnEmptyTap}>
+        <div className="account-page" onPointerDown={blurOnEmptyTap}>
           <button type="button" className="accent-back" aria-label="返回" onClick={() => void context.navigator.maybePop()}>
-            <IonIcon aria-hidden="true" icon={arrowBack} />
+            <IonIcon aria-hidden="true" ios={chevronBack} md={arrowBack} />
           </button>
           <div className="account-heading" style={{ fontSize: ScreenAdaper.size(26) }}>
             修改密码

@@ -6,3 +6,8 @@ export function setupIonic(config: IonicConfig): void {
   document.documentElement.classList.add('ion-ce');
   initialize(config);
 }
+
+/** The look Ionic chose at start-up (its mode). */
+export function ionicMode(): 'ios' | 'md' {
+  return document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
+}
