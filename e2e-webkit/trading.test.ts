@@ -81,9 +81,7 @@ test('transactions: the server\'s rows; a platform from the type menu and a day 
   }
   await tap(browser, await dayButton(year, month, day).getElement());
   await expect.poll(async () => (await dayButton(year, month, day).getAttribute('class')) ?? '').toContain('calendar-day-active');
-  const confirm = await picker.shadow$('#confirm-button').getElement();
-  expect(await textOf(browser, confirm)).toBe('确定');
-  await tap(browser, confirm);
+  await tapText(browser, '确定', 'ion-button', await browser.$('ion-modal.trading-date-modal .trading-date-buttons').getElement());
   await expect.poll(() => boxText(browser, 0)).toBe(newest);
   // The third query is the picked day's first page. A day's rows depend on the day the suite runs;
   // too few to fill the screen are followed by page 2 at once.

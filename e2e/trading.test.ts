@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { BOTH_LOOKS } from './looks';
 import { PLATFORMS } from '../server/db/seed_content';
 import { formatDate } from '../server/time';
 import { demoPartnerId } from './customer_helpers';
@@ -8,12 +9,14 @@ import {
   tradingRows, typeBox,
 } from './trading_helpers';
 
+
 const STATE_TEXT: Record<string, string> = { '0': '待审核', '1': '办理中', '2': '已完成', '-1': '未通过' };
 const ORANGE = 'rgb(255, 156, 7)';
 const firstPage = { page: 1, pageNum: 10, transactionTime: '', transactionType: '', userName: DEMO.userName };
 
 const menuItems = (page: Page) => page.locator('ion-popover.trading-menu:not(.overlay-hidden) .trading-menu-item');
 const picker = (page: Page) => page.locator('ion-modal.trading-date-modal ion-datetime');
+const pickerButton = (page: Page, name: '取消' | '确定') => page.locator('ion-modal.trading-date-modal .trading-date-buttons').getByRole('button', { name });
 const boxText = (box: ReturnType<typeof dateBox>) => box.locator('.trading-filter-text');
 
 /**
@@ -81,7 +84,7 @@ test.describe('transaction records', () => {
     expect(server.calls.filter((call) => call.path.startsWith('app/common/dict'))).toHaveLength(1);
   });
 
-  test('the type menu lists "全部" and the server\'s platforms; a choice reloads with its transactionType', async ({ page, server }, testInfo) => {
+  test('the type menu lists "全部" and the server\'s platforms; a choice reloads with its transactionType', BOTH_LOOKS, async ({ page, server }, testInfo) => {
     await openTradingList(page, server);
     await expect(tradingRows(page).first()).toBeVisible();
     // Only the arrow opens the menu.
@@ -107,7 +110,7 @@ test.describe('transaction records', () => {
     await expectShownFirst(page, serverRows(server));
   });
 
-  test('the date picker starts at today and refuses days before 2021; a picked day reloads with it, "全部" empties the box', async ({ page, server, clock }, testInfo) => {
+  test('the date picker starts at today and refuses days before 2021; a picked day reloads with it, "全部" empties the box', BOTH_LOOKS, async ({ page, server, clock }, testInfo) => {
     await openTradingList(page, server);
     await expect(tradingRows(page).first()).toBeVisible();
     const arrow = dateBox(page).getByRole('button', { name: '选择交易时间' });
@@ -118,7 +121,7 @@ test.describe('transaction records', () => {
     // A cancel changes nothing.
     await menuItems(page).filter({ hasText: '选择时间' }).click();
     await expect(picker(page)).toBeVisible();
-    await picker(page).getByRole('button', { name: '取消' }).click();
+    await pickerButton(page, '取消').click();
     await expect(picker(page)).toHaveCount(0);
     await expect(boxText(dateBox(page))).toHaveText('请选择交易时间');
     expect(queries(server)).toHaveLength(1);
@@ -141,7 +144,7 @@ test.describe('transaction records', () => {
     const [year, month, day] = newest.split('-').map(Number);
     if (year !== today.year || month !== today.month) await picker(page).locator('.calendar-next-prev ion-button').first().click();
     await picker(page).locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
-    await picker(page).getByRole('button', { name: '确定' }).click();
+    await pickerButton(page, '确定').click();
     await expect(boxText(dateBox(page))).toHaveText(newest);
     await expect(boxText(dateBox(page))).toHaveCSS('color', 'rgb(51, 51, 51)');
     await expect.poll(() => firstQueryWith(server, { transactionTime: newest })).toEqual({ ...firstPage, transactionTime: newest });
@@ -174,7 +177,7 @@ test.describe('transaction records', () => {
     await firstDay.focus();
     await page.keyboard.press('ArrowLeft');
     await expect(firstDay).toBeFocused();
-    await picker(page).getByRole('button', { name: '确定' }).click();
+    await pickerButton(page, '确定').click();
     await expect(boxText(dateBox(page))).toHaveText('2021-01-01');
     await expect.poll(() => queries(server).at(-1)).toEqual({ ...firstPage, transactionTime: '2021-01-01' });
     await expectToastShown(page, '暂无内容');
@@ -289,7 +292,7 @@ test.describe('transaction records', () => {
     await expect(loading).toHaveCount(0);
   });
 
-  test('back closes an open menu first, then the screen', async ({ page, server }) => {
+  test('back closes an open menu first, then the screen', BOTH_LOOKS, async ({ page, server }) => {
     await openTradingList(page, server);
     await expect(tradingRows(page).first()).toBeVisible();
     await typeBox(page).getByRole('button', { name: '选择交易类型' }).click();

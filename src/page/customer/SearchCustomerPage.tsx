@@ -8,12 +8,15 @@ import type { ScreenContext } from '../../framework/screen_context';
 import type { CustomerModle } from '../../provider/customer/customer_modle';
 import { UserIndex } from '../../provider/customer/user_index';
 import { blurOnEmptyTap } from '../controls/blur_focus';
+import { ListEndInset } from '../controls/ListEndInset';
 import { TextField } from '../controls/TextField';
 import { TitleBar } from '../controls/TitleBar';
 import { CustomerItem, rowKey } from './CustomerItem';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
 import { useSlideArea } from './use_slide_area';
+
+const listEnd = { Footer: ListEndInset };
 
 const asIs = async <T,>(rows: T) => rows;
 
@@ -65,6 +68,7 @@ export function SearchCustomerPage() {
               data={rows}
               computeItemKey={rowKey}
               itemContent={getListItem}
+              components={listEnd}
             />
           ) : null}
         </div>

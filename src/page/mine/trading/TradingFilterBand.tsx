@@ -1,3 +1,4 @@
+import { IonButton } from '../../controls/ionic/IonButton';
 import { IonDatetime } from '../../controls/ionic/IonDatetime';
 import { IonIcon } from '../../controls/ionic/IonIcon';
 import { IonItem } from '../../controls/ionic/IonItem';
@@ -56,7 +57,12 @@ function pickedDay(value: string | string[] | null | undefined): Date | undefine
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
-function FilterBox({ text, placeholder, label, onArrow }: { text: string | undefined; placeholder: string; label: string; onArrow: (event: Event) => void }) {
+/** What the menu hangs from: the whole ▾ button (a tap's own target may be its icon, mid-box). */
+interface Anchor {
+  target: HTMLElement;
+}
+
+function FilterBox({ text, placeholder, label, onArrow }: { text: string | undefined; placeholder: string; label: string; onArrow: (anchor: Anchor) => void }) {
   return (
     <div className="trading-filter-box" style={{ height: ScreenAdaper.height(30) }}>
       <span
@@ -66,23 +72,24 @@ function FilterBox({ text, placeholder, label, onArrow }: { text: string | undef
         {text ?? placeholder}
       </span>
       <span className="trading-filter-rule" style={{ height: ScreenAdaper.height(20) }} />
-      <button type="button" className="trading-filter-arrow" aria-label={label} onClick={(event) => onArrow(event.nativeEvent)}>
+      <button type="button" className="trading-filter-arrow" aria-label={label} onClick={(event) => onArrow({ target: event.currentTarget })}>
         <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: ScreenAdaper.size(10) }} />
       </button>
     </div>
   );
 }
 
-function Menu({ open, event, entries, label, onClose }: { open: boolean; event: Event; entries: MenuEntry[]; label: string; onClose: () => void }) {
+function Menu({ open, anchor, entries, label, onClose }: { open: boolean; anchor: Anchor; entries: MenuEntry[]; label: string; onClose: () => void }) {
   return (
     <IonPopover
       className="trading-menu"
       // Ionic marks the popover modal; as a dialog it may be, and it is named like the box it opens from.
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}
       isOpen={open}
-      event={event}
+      event={anchor}
+      // Under the box, centred on the ▾, so that the iOS arrow points at it.
       side="bottom"
-      alignment="end"
+      alignment="center"
       onDidDismiss={onClose}
     >
       <IonList lines="none" className="trading-menu-list">
@@ -110,9 +117,11 @@ export function TradingFilterBand({ trading }: { trading: Trading }) {
   const context = useScreenContext();
   const openings = useRef(0);
   const opening = <T,>(what: T): Opening<T> => ({ id: ++openings.current, open: true, what });
-  const [menu, setMenu] = useState<Opening<{ kind: MenuKind; event: Event }>>();
+  const [menu, setMenu] = useState<Opening<{ kind: MenuKind; anchor: Anchor }>>();
   // The picker's initial day: today, when it opens.
   const [picker, setPicker] = useState<Opening<string>>();
+  // What "确定" reads: the day last tapped.
+  const datetime = useRef<{ value?: string | string[] | null } | null>(null);
 
   // Back closes an open menu or the picker before the screen.
   useWillPop(() => {
@@ -122,7 +131,7 @@ export function TradingFilterBand({ trading }: { trading: Trading }) {
     return false;
   });
 
-  const openMenu = (kind: MenuKind) => (event: Event) => setMenu(opening({ kind, event }));
+  const openMenu = (kind: MenuKind) => (anchor: Anchor) => setMenu(opening({ kind, anchor }));
   const dateEntries: MenuEntry[] = [
     { key: 'all', title: '全部', choose: () => trading.setDateTime(context, '') },
     { key: 'pick', title: '选择时间', choose: () => setPicker(opening(transactionDateText(new Date()))) },
@@ -137,7 +146,7 @@ export function TradingFilterBand({ trading }: { trading: Trading }) {
         <Menu
           key={menu.id}
           open={menu.open}
-          event={menu.what.event}
+          anchor={menu.what.anchor}
           entries={entries}
           label={menu.what.kind === 'date' ? '交易时间' : '交易类型'}
           onClose={() => setMenu(closing(menu.id))}
@@ -150,22 +159,34 @@ export function TradingFilterBand({ trading }: { trading: Trading }) {
         isOpen={picker?.open ?? false}
         onDidDismiss={() => setPicker(closing(picker?.id))}
       >
+        {/* Without buttons of its own the picker takes each tap as the day: only "确定" reads it. */}
         <IonDatetime
-          ref={(element) => (element ? keepDatetimeInChinese(element) : undefined)}
+          ref={(element) => {
+            datetime.current = element;
+            return element ? keepDatetimeInChinese(element) : undefined;
+          }}
           presentation="date"
           locale="zh-CN"
           min={FIRST_DAY}
           max={LAST_DAY}
           value={picker?.what}
-          showDefaultButtons
-          doneText="确定"
-          cancelText="取消"
-          onIonChange={(event) => {
-            // Emitted only by "确定"; a cancel closes the picker and changes nothing.
-            const day = pickedDay(event.detail.value);
-            if (day) trading.setDateTime(context, day);
-          }}
         />
+        {/* Its own buttons would hide while the month and year wheel is open; these stay. */}
+        <div className="trading-date-buttons">
+          <IonButton fill="clear" onClick={() => setPicker(closing(picker?.id))}>
+            取消
+          </IonButton>
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              const day = pickedDay(datetime.current?.value);
+              setPicker(closing(picker?.id));
+              if (day) trading.setDateTime(context, day);
+            }}
+          >
+            确定
+          </IonButton>
+        </div>
       </IonModal>
     </div>
   );
