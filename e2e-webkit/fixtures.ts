@@ -5,6 +5,7 @@ import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
 import { movedDateScript } from '../e2e/page_clock';
+import { IPHONE_USER_AGENT } from '../e2e/looks';
 import { openBrowser, startEngine, type WebKitEngine } from './engine';
 import { startStoreRoute } from './store_route';
 
@@ -24,6 +25,12 @@ interface Fixtures {
    * a clock that starts at that moment with the test and runs on.
    */
   clock: Clock;
+  /**
+   * What the browser says it is: an iPhone's Safari, so the journeys run in Ionic's iOS look, the
+   * closest this machine comes to an iPhone (WebKitGTK has no safe-area insets to stand in for the
+   * notch). `test.scoped({ userAgent: undefined })` gives WebKitGTK's own, and the Android look.
+   */
+  userAgent: string | undefined;
   /** The reference backend with a fresh in-memory database, serving the built app. */
   server: WatchedServer;
   /** A fresh WebKit window at 375 × 812, with empty storage; its uploads reach the server's store. */
@@ -48,6 +55,7 @@ export const test = base
     ],
   })
   .extend<Fixtures>({
+    userAgent: IPHONE_USER_AGENT,
     // eslint-disable-next-line no-empty-pattern
     clock: async ({}, use) => {
       await use(testClock());
@@ -63,9 +71,9 @@ export const test = base
       await use(Object.assign(server, { calls }));
       await server.close();
     },
-    browser: async ({ engine, server, task }, use) => {
+    browser: async ({ engine, server, userAgent, task }, use) => {
       const route = await startStoreRoute(server.ossUrl);
-      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host] }).catch(async (error: unknown) => {
+      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host] }, userAgent).catch(async (error: unknown) => {
         await route.close();
         throw error;
       });

@@ -3,6 +3,7 @@ import { test } from './fixtures';
 import { expectText, expectToast, field, openTab, saveShot, shownValue, signIn, tap, tapText, textOf, textsOf, topPage, typeKeys } from './person';
 
 const APPLY = 'app/userBill/withdrawalApply';
+const COMMISSION = 'app/userBill/myCommission';
 
 /** The lines of each withdrawal row, its time left out. */
 async function withdrawalRows(browser: WebdriverIO.Browser): Promise<string[][]> {
@@ -48,6 +49,8 @@ test('withdrawal: the overview\'s total, the form typed key by key with a bank f
   expect(confirm).toBe('确定');
   await (await (await topPage(browser)).$('button.bank-submit').getElement()).doubleClick();
   await expectToast(browser, '提现申请已提交');
+  // The overview loads again (its total stays the same): the segments below are those of the new reply.
+  await expect.poll(() => server.callsTo(COMMISSION)).toBe(2);
   await expect.poll(async () => (await textsOf(browser, await topPage(browser), '.commission-total'))[0]).toBe('30040');
   expect(server.callsTo(APPLY)).toBe(1);
   expect(server.calls.filter((call) => call.path === APPLY).map((call) => call.body)).toEqual([
