@@ -125,6 +125,9 @@ export const DEMO = { phone: '13800138000', userName: '王晓明', password: 'lu
  */
 export async function typeInto(field: Locator, text: string, shows = text): Promise<void> {
   await field.click();
+  // In the iOS look Ionic lifts a field low on the screen above the coming keyboard, showing a copy
+  // of it meanwhile; the keys go to the field once it is there.
+  await expect(field.page().locator('.cloned-input')).toHaveCount(0);
   if ((await field.inputValue()) !== '') {
     await field.press('ControlOrMeta+a');
     await field.press('Backspace');

@@ -35,9 +35,11 @@ const CONTROLS = [
 
 /**
  * Controls that keep a smaller hit area, each for its reason: the date picker's calendar days are
- * Ionic's grid of 7 across; the letters of the index bar are one strip the finger slides along.
+ * Ionic's grid of 7 across; the letter bar is a strip against the screen's edge, which a finger
+ * cannot overshoot, that it slides along (its letters one control with it), and a wider strip
+ * would take the swipes that open the rows.
  */
-const EXEMPT = ['.calendar-day', '.index-bar-letter'].join(', ');
+const EXEMPT = ['.calendar-day', '.index-bar', '.index-bar-letter'].join(', ');
 
 export interface Band {
   top: number;

@@ -114,7 +114,7 @@ export const SCREENS: Screen[] = [
       await openCustomerTab(page);
       const row = shownTab(page).locator('.customer-row').first();
       await slideOpen(page, row);
-      await row.locator('ion-item-option', { hasText: '删除' }).click();
+      await row.getByRole('button', { name: '删除', exact: true }).click();
       await expect(page.locator('.hint-dialg')).toBeVisible();
     },
   },
