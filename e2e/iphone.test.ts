@@ -53,7 +53,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     await customerTab(page).locator('.customer-add ion-fab-button').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
     // The back button draws iOS's chevron.
-    const backIcon = topPage(page).getByRole('button', { name: '返回' }).locator('ion-icon');
+    const backIcon = topPage(page).locator('ion-buttons[slot="start"] ion-icon');
     await expect.poll(() => backIcon.evaluate((icon) => icon.shadowRoot?.innerHTML ?? '')).toContain('M328 112 184 256l144 144');
     const [frame, editor] = [pageLayers(page).nth(0), pageLayers(page).nth(1)];
     await expect.poll(() => drawn(frame)).toMatchObject({ shown: false });

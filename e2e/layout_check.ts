@@ -129,6 +129,17 @@ function faultsNow({ band, ...rules }: { band: Band; controls: string; exempt: s
     if (part.bottom > height - band.bottom + 0.5 && !part.down) return `under the home indicator (bottom ${Math.round(part.bottom)})`;
     return undefined;
   };
+  /** Whether a tap on the part shown, within a band it reaches into, would reach the control. */
+  const tappedWithin = (part: NonNullable<ReturnType<typeof seen>>, hits: (x: number, y: number) => boolean) => {
+    const bands = [
+      [part.top, Math.min(part.bottom, band.top)],
+      [Math.max(part.top, height - band.bottom), part.bottom],
+    ].filter(([from, to]) => to - from >= 1);
+    for (const [from, to] of bands) {
+      for (let y = from + 0.5; y < to; y += 4) for (let x = part.left + 0.5; x < part.right; x += 4) if (hits(x, y)) return true;
+    }
+    return false;
+  };
   const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
   // Controls: the outermost of nested ones (ion-button and its inner button are one control).
@@ -144,8 +155,9 @@ function faultsNow({ band, ...rules }: { band: Band; controls: string; exempt: s
     const y = (part.top + part.bottom) / 2;
     // Covered where it shows (by an overlay, a sheet): not tappable now, so not a fault now.
     if (!hits(x, y)) continue;
+    // Only where it takes taps: a picture drawn under the status band may leave the band's taps alone.
     const crossed = bandCrossed(part);
-    if (crossed) faults.push(`${describe(control)}: ${crossed}`);
+    if (crossed && tappedWithin(part, hits)) faults.push(`${describe(control)}: ${crossed}`);
     if (control.matches(rules.exempt)) continue;
     // The hit area: how far taps still reach the control from its middle, each way.
     const reach = (dx: number, dy: number) => {
