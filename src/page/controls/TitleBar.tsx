@@ -5,6 +5,7 @@ import { IonIcon } from './ionic/IonIcon';
 import { IonTitle } from './ionic/IonTitle';
 import { IonToolbar } from './ionic/IonToolbar';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import { ionicMode } from './ionic/setup_ionic';
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { OfflineBar } from './OfflineBar';
@@ -26,7 +27,7 @@ export function TitleBar({ title, back = true, end, children }: TitleBarProps) {
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => void context.navigator.maybePop()}>
               {/* Each look's own back sign: the chevron on iOS, the arrow on Android. */}
-              <IonIcon aria-hidden="true" slot="icon-only" ios={chevronBack} md={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={ionicMode() === 'ios' ? chevronBack : arrowBack} />
             </IonButton>
           </IonButtons>
         ) : null}

@@ -2,6 +2,7 @@ import { IonContent } from '../controls/ionic/IonContent';
 import { IonIcon } from '../controls/ionic/IonIcon';
 import { IonPage } from '../controls/ionic/IonPage';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import { ionicMode } from '../controls/ionic/setup_ionic';
 import { useState } from 'react';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
@@ -34,7 +35,7 @@ export function ForgetPwdPage() {
       <IonContent fullscreen>
         <div className="account-page" onPointerDown={blurOnEmptyTap}>
           <button type="button" className="accent-back" aria-label="返回" onClick={() => void context.navigator.maybePop()}>
-            <IonIcon aria-hidden="true" ios={chevronBack} md={arrowBack} />
+            <IonIcon aria-hidden="true" icon={ionicMode() === 'ios' ? chevronBack : arrowBack} />
           </button>
           <div className="account-heading" style={{ fontSize: ScreenAdaper.size(26) }}>
             修改密码
