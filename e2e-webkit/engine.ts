@@ -182,11 +182,9 @@ export interface BrowserProxy {
 /**
  * A fresh browser (its own empty storage) at the phone's size. MiniBrowser's window with its
  * toolbar is at least 447 px wide; in full-screen mode it has no toolbar and takes any size.
- * With a user agent it presents itself so (an iPhone's, for Ionic's iOS look).
  */
-export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy, userAgent?: string): Promise<WebdriverIO.Browser> {
-  const args = ['--automation', '--full-screen', ...(userAgent ? [`--user-agent=${userAgent}`] : [])];
-  const webkitOptions = { 'webkitgtk:browserOptions': { binary: engine.browserPath, args } };
+export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): Promise<WebdriverIO.Browser> {
+  const webkitOptions = { 'webkitgtk:browserOptions': { binary: engine.browserPath, args: ['--automation', '--full-screen'] } };
   const proxyOptions = proxy ? { proxy: { proxyType: 'manual' as const, httpProxy: proxy.address, noProxy: proxy.direct } } : {};
   for (let attempt = 1; ; attempt += 1) {
     const starting = remote({

@@ -5,7 +5,7 @@ import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
 import { movedDateScript } from '../e2e/page_clock';
-import { IPHONE_USER_AGENT } from '../e2e/looks';
+import { IPHONE_USER_AGENT, userAgentScript } from '../e2e/looks';
 import { openBrowser, startEngine, type WebKitEngine } from './engine';
 import { startStoreRoute } from './store_route';
 
@@ -26,9 +26,11 @@ interface Fixtures {
    */
   clock: Clock;
   /**
-   * What the browser says it is: an iPhone's Safari, so the journeys run in Ionic's iOS look, the
-   * closest this machine comes to an iPhone (WebKitGTK has no safe-area insets to stand in for the
-   * notch). `test.scoped({ userAgent: undefined })` gives WebKitGTK's own, and the Android look.
+   * What the page reads as its browser: an iPhone's Safari, so the journeys run in Ionic's iOS
+   * look, the closest this machine comes to an iPhone (WebKitGTK has no safe-area insets to stand
+   * in for the notch). `test.scoped({ userAgent: undefined })` leaves WebKitGTK's own, and the
+   * Android look. Put in front of the pages by the server: MiniBrowser's own `--user-agent` made
+   * its windows fail to open now and then under load.
    */
   userAgent: string | undefined;
   /** The reference backend with a fresh in-memory database, serving the built app. */
@@ -60,20 +62,21 @@ export const test = base
     clock: async ({}, use) => {
       await use(testClock());
     },
-    // WebDriver has no init scripts: the server puts the page's clock in front of the app's page.
-    server: async ({ clock }, use) => {
+    // WebDriver has no init scripts: the server puts the page's clock and user agent in front of the app's page.
+    server: async ({ clock, userAgent }, use) => {
       const calls: ApiCall[] = [];
       const offset = offsetOf(clock);
+      const scripts = [offset !== 0 ? movedDateScript(offset) : '', userAgent ? userAgentScript(userAgent) : ''].filter(Boolean);
       const server = await startServer(testConfig({ staticDir: 'dist', clock }), {
         onApiCall: (call) => calls.push(call),
-        pageScript: offset !== 0 ? movedDateScript(offset) : undefined,
+        pageScript: scripts.length > 0 ? scripts.join('\n') : undefined,
       });
       await use(Object.assign(server, { calls }));
       await server.close();
     },
-    browser: async ({ engine, server, userAgent, task }, use) => {
+    browser: async ({ engine, server, task }, use) => {
       const route = await startStoreRoute(server.ossUrl);
-      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host] }, userAgent).catch(async (error: unknown) => {
+      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host] }).catch(async (error: unknown) => {
         await route.close();
         throw error;
       });

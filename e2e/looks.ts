@@ -10,3 +10,11 @@ export const NOTCH = { top: 47, bottom: 34 } as const;
 
 /** A journey's options when it also runs in the iPhone look (the chromium-iphone project). */
 export const BOTH_LOOKS = { tag: '@iphone' };
+
+/**
+ * A script run before the page's own that makes the page read `userAgent` as its browser's, where
+ * the browser itself cannot be told (WebKitGTK under WebDriver). Ionic tells the platform by it.
+ */
+export function userAgentScript(userAgent: string): string {
+  return `Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => ${JSON.stringify(userAgent)}, configurable: true });`;
+}
