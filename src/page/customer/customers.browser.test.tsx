@@ -88,9 +88,14 @@ describe('customer rows', () => {
       finish?.();
     });
     app = mountApp(Routers.mainpage, { fake: signedIn() });
-    const retry = await waitFor(() => present([...document.querySelectorAll<HTMLButtonElement>('.network-bad button')].find((b) => b.textContent === '刷新')));
+    // Looked at as the partner sees it: on the customer tab. A tab out of sight is not laid out,
+    // so its list draws no rows there, and the home tab has a placeholder of its own.
+    const tabButton = await waitFor(() => present([...topPage().querySelectorAll<HTMLButtonElement>('.bottom-bar button')].find((b) => b.textContent === '客户')));
+    tabButton.click();
+    const shownTab = () => present(topPage().querySelector('.main-tab:not(.main-tab-hidden)'));
+    const retry = await waitFor(() => present([...shownTab().querySelectorAll<HTMLButtonElement>('.network-bad button')].find((b) => b.textContent === '刷新')));
     retry.click();
-    await waitFor(() => expect(document.querySelectorAll('.customer-row')).toHaveLength(1));
+    await waitFor(() => expect(shownTab().querySelectorAll('.customer-row')).toHaveLength(1));
     expect(loads.mock.calls.map((call) => call[1])).toEqual(['', '']);
     expect(app.fake.toasts).toEqual([]);
   });
