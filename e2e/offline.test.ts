@@ -1,14 +1,17 @@
 import { customerTab } from './customer_helpers';
 import { DEMO, expect, storeBeforeLaunch, submitLogin, test } from './fixtures';
+import { BOTH_LOOKS } from './looks';
 
 const SHOTS = '/tmp/shots/27';
 const OFFLINE = '网络不可用，请检查网络设置';
 const LIST = 'app/user/index';
 
-test('offline: the bar under the title bar, or over a tab without one; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', async ({ page, server, context }) => {
-  // The customer list's first load is held until the device is offline, then fails as it would.
+test('offline: the bar under the title bar, or over a tab without one; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', BOTH_LOOKS, async ({ page, server, context }) => {
+  // The customer list's first load is held until the device is offline, then fails as it would;
+  // so does the partner's picture, which the 我的 tab otherwise loads before the test goes offline.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  let offline = false;
   let first = true;
   await page.route(`**/${LIST}**`, async (route) => {
     if (!first) return route.continue();
@@ -16,11 +19,16 @@ test('offline: the bar under the title bar, or over a tab without one; "刷新" 
     await held;
     await route.abort('internetdisconnected');
   });
+  await page.route('**/media/avatar-*', async (route) => {
+    await held;
+    await (offline ? route.abort('internetdisconnected') : route.continue());
+  });
   await storeBeforeLaunch(page, { agree: true });
   await page.goto(server.url);
   await submitLogin(page, DEMO.phone, DEMO.password);
   await expect(page.locator('.bottom-bar')).toBeVisible();
   await context.setOffline(true);
+  offline = true;
   release();
   await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
   const tab = customerTab(page);
@@ -52,6 +60,7 @@ test('offline: the bar under the title bar, or over a tab without one; "刷新" 
   await expect.poll(drawn).toBe(true);
   await page.screenshot({ path: `${SHOTS}/offline-mine-${look}.png` });
 
+  offline = false;
   await context.setOffline(false);
   await expect(floating).toHaveCount(0);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/'))).toBe(true);
