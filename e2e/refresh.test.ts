@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { addOnServer, customerTab, demoPartnerId, openCustomerTab } from './customer_helpers';
 import { expect, expectToastShown, openMine, signIn, test, toastsShown, topPage } from './fixtures';
+import { BOTH_LOOKS } from './looks';
 import { refreshesOnLift, refreshStarted, watchRefresher } from './refresher_state';
 
 const SHOTS = '/tmp/shots/27';
@@ -107,6 +108,13 @@ const LISTS: PulledList[] = [
   },
 ];
 
+/** Whether the element is what a tap at its centre meets. */
+function onTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && element.contains(hit);
+}
+
 /** Whether no refresher on the page on top is pulled, refreshing or closing. */
 const refresherAtRest = (page: Page) => expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
 
@@ -137,7 +145,7 @@ async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): P
 
 test.describe('pull to refresh', () => {
   for (const list of LISTS) {
-    test(`${list.name}: one pull, one request; an unchanged reply changes nothing, new rows are drawn, a failure keeps them`, async ({ page, server }) => {
+    test(`${list.name}: one pull, one request; an unchanged reply changes nothing, new rows are drawn, a failure keeps them`, BOTH_LOOKS, async ({ page, server }) => {
       await signIn(page, server);
       const rows = await list.open(page);
       await expect(rows).toBeVisible();
@@ -172,6 +180,9 @@ test.describe('pull to refresh', () => {
       await pull(page, rows, async () => {
         const look = await page.locator('html').getAttribute('mode');
         await page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.replaceAll('/', '-')}-${look}.png` });
+        // The list moved down by the pull stays under the frame's bottom bar.
+        const labels = topPage(page).locator('.bottom-bar-item span');
+        for (const label of await labels.all()) expect(await label.evaluate(onTop)).toBe(true);
         release();
       });
       await page.unroute(`**/${list.endpoint}**`);
