@@ -10,8 +10,11 @@ const IPHONE_WEBVIEW = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) A
 
 // Projects: every journey in the Android look; the journeys tagged @iphone again in the iPhone
 // look (iOS mode from the user agent, the notch's insets). @iphone-only ones run there alone.
-// The bridge projects run the phone journeys in a stand-in for each shell. `npm test` prints
-// one summary line per project.
+// The accessibility project holds the axe check over every route and the keyboard journeys (both
+// looks inside it). The bridge projects run the phone journeys in a stand-in for each shell.
+// `npm test` prints one summary line per project.
+const ACCESSIBILITY = /\/e2e\/(accessibility|keyboard)\.test\.ts$/;
+
 export default defineConfig<{ phonePlatform: PhonePlatform; notch: boolean }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -44,8 +47,9 @@ export default defineConfig<{ phonePlatform: PhonePlatform; notch: boolean }>({
     },
   },
   projects: [
-    { name: 'chromium', testIgnore: 'phone/**', grepInvert: /@iphone-only/ },
-    { name: 'chromium-iphone', testIgnore: 'phone/**', grep: /@iphone/, use: { userAgent: IPHONE_USER_AGENT, notch: true } },
+    { name: 'chromium', testIgnore: ['phone/**', ACCESSIBILITY], grepInvert: /@iphone-only/ },
+    { name: 'chromium-iphone', testIgnore: ['phone/**', ACCESSIBILITY], grep: /@iphone/, use: { userAgent: IPHONE_USER_AGENT, notch: true } },
+    { name: 'accessibility', testMatch: ACCESSIBILITY },
     // The app in a stand-in for each phone shell: Capacitor's bridge answered as the plugins' native code does.
     { name: 'android bridge', testMatch: 'phone/**/*.test.ts', use: { phonePlatform: 'android', userAgent: ANDROID_WEBVIEW } },
     { name: 'ios bridge', testMatch: 'phone/**/*.test.ts', use: { phonePlatform: 'ios', userAgent: IPHONE_WEBVIEW } },
