@@ -28,6 +28,18 @@ const mainTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
 const popover = (page: Page) => page.locator('ion-popover.trading-menu:not(.overlay-hidden)');
 const picker = (page: Page) => page.locator('ion-modal.trading-date-modal');
 
+/**
+ * Waits, after `opens`, for an Ionic overlay's entrance to end: its animation starts a few frames
+ * after the overlay is in the page, so a scan in between would judge colours halfway through it.
+ */
+async function openOverlay(page: Page, event: 'ionModalDidPresent' | 'ionPopoverDidPresent', opens: () => Promise<void>): Promise<void> {
+  await page.evaluate((name) => {
+    (window as unknown as { overlayPresented: Promise<void> }).overlayPresented = new Promise((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
+  }, event);
+  await opens();
+  await page.evaluate(() => (window as unknown as { overlayPresented: Promise<void> }).overlayPresented);
+}
+
 /** The app in one look from its first screen; signed in unless `signedOut`. */
 async function openIn(page: Page, server: RunningServer, look: Look, signedOut: boolean): Promise<void> {
   const address = `${server.url}/?ionic:mode=${look}`;
@@ -152,13 +164,13 @@ const tours: Record<string, Tour> = {
     held.release();
     await expect(topPage(page).locator('.trading-row').first()).toBeVisible();
     await at('transactions');
-    await topPage(page).getByRole('button', { name: '选择交易类型' }).click();
+    await openOverlay(page, 'ionPopoverDidPresent', () => topPage(page).getByRole('button', { name: '选择交易类型' }).click());
     await expect(popover(page).locator('.trading-menu-item').first()).toBeVisible();
     await at('transaction type menu');
     await page.keyboard.press('Escape');
     await expect(popover(page)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: '选择交易时间' }).click();
-    await popover(page).locator('.trading-menu-item', { hasText: '选择时间' }).click();
+    await openOverlay(page, 'ionModalDidPresent', () => popover(page).locator('.trading-menu-item', { hasText: '选择时间' }).click());
     await expect(picker(page).locator('ion-datetime')).toBeVisible();
     await at('date picker');
   },

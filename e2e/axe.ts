@@ -28,14 +28,16 @@ export interface Finding {
   rule: string;
   impact: string;
   targets: string[];
+  /** A contrast finding's text and background colours, as axe measured them. */
+  colours?: string[];
   /** Left out by the list above. */
   excepted: boolean;
 }
 
-function isExcepted(result: Result, node: Result['nodes'][number]): boolean {
-  if (result.id !== 'color-contrast') return false;
+function measuredColours(node: Result['nodes'][number]): string[] | undefined {
   const data = [...node.any, ...node.all, ...node.none].map((check) => check.data as { fgColor?: string; bgColor?: string } | null);
-  return data.some((colours) => [colours?.fgColor, colours?.bgColor].some((colour) => colour !== undefined && BRAND_COLOURS_EXCEPTED.includes(colour.toLowerCase())));
+  const found = data.find((colours) => colours?.fgColor !== undefined || colours?.bgColor !== undefined);
+  return found ? [found.fgColor, found.bgColor].filter((colour) => colour !== undefined).map((colour) => colour.toLowerCase()) : undefined;
 }
 
 /** Runs axe-core over the whole page as it stands; one finding per element and rule. */
@@ -53,13 +55,17 @@ export async function scan(page: Page, stop: string): Promise<Finding[]> {
     });
   }) as AxeResults;
   return results.violations.flatMap((result) =>
-    result.nodes.map((node) => ({
-      stop,
-      rule: result.id,
-      impact: node.impact ?? result.impact ?? 'minor',
-      targets: node.target.map(String),
-      excepted: isExcepted(result, node),
-    })),
+    result.nodes.map((node) => {
+      const colours = result.id === 'color-contrast' ? measuredColours(node) : undefined;
+      return {
+        stop,
+        rule: result.id,
+        impact: node.impact ?? result.impact ?? 'minor',
+        targets: node.target.map(String),
+        colours,
+        excepted: colours?.some((colour) => BRAND_COLOURS_EXCEPTED.includes(colour)) ?? false,
+      };
+    }),
   );
 }
 
