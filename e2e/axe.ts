@@ -7,19 +7,17 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /**
  * The brand's own colours, which fail contrast and stay: the accent orange and its white text, the
- * action colours of the customer row, the greys the screens name for secondary text and
- * placeholders. A contrast finding is left out only when its text or its background is one of them.
+ * reds of the delete question and of the warning states, the greys the screens name for secondary
+ * text and placeholders. A contrast finding is left out only when its text or its background is one
+ * of them.
  */
 export const BRAND_COLOURS_EXCEPTED = [
   '#ff9c07', // accent: title bars, filled buttons, the active tab, "有效"
-  '#f25920', // "删除" on the row
-  '#fed03b', // "致电" on the row
   '#ff5246', // the delete question
   '#f33200', // "快失效", "已驳回"
   '#999999', // secondary text
   '#9e9e9e', // inactive tab, rules, field icons
   '#b2b2b2', // placeholders of the filter boxes
-  '#666666', // the letter bar, secondary lines
 ];
 
 export interface Finding {
