@@ -18,7 +18,7 @@ test.describe('every screen keeps clear of the status band and the home indicato
         .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length))
         .toBe(0);
       if (shots) await page.screenshot({ path: join(shots, testInfo.project.name, `${String(index + 1).padStart(2, '0')}-${screen.name}.png`) });
-      expect(await layoutFaults(page, NOTCH)).toEqual([]);
+      expect(await layoutFaults(page, NOTCH, screen.held)).toEqual([]);
     });
   }
 });

@@ -47,7 +47,7 @@ export interface Band {
 }
 
 /** The faults of the screen as drawn now, one line each; empty when it keeps every rule. */
-function faultsNow({ band, ...rules }: { band: Band; controls: string; exempt: string; minHit: number }): string[] {
+function faultsNow({ band, held, ...rules }: { band: Band; held?: string; controls: string; exempt: string; minHit: number }): string[] {
   const height = window.innerHeight;
   const width = window.innerWidth;
   const faults: string[] = [];
@@ -61,6 +61,7 @@ function faultsNow({ band, ...rules }: { band: Band; controls: string; exempt: s
     }
   };
   walk(document);
+  const holding = held ? document.querySelector(held) : null;
 
   // The drawn tree: a slotted node's parent is its slot, a shadow root's is its host.
   const parentOf = (node: Node): Element | null => {
@@ -140,7 +141,8 @@ function faultsNow({ band, ...rules }: { band: Band; controls: string; exempt: s
     }
     return false;
   };
-  const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+  // What a finger holds mid-pull is judged at rest; everything around it now.
+  const shown = (element: Element) => !(holding && contains(holding, element)) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
   // Controls: the outermost of nested ones (ion-button and its inner button are one control).
   const controls = all.filter((element) => element.matches(rules.controls));
@@ -236,11 +238,13 @@ function scrollToEnd(index: number): boolean {
 
 /**
  * The faults of the screen on top: as it stands, then with each of its scrolling boxes at its
- * end (a list grows as it loads its next pages, so "the end" is where it stops growing).
+ * end (a list grows as it loads its next pages, so "the end" is where it stops growing). With
+ * `held`, the selector of a list a finger holds pulled down: the screen as it stands, around it.
  */
-export async function layoutFaults(page: Page, band: Band): Promise<string[]> {
-  const rules = { band, controls: CONTROLS, exempt: EXEMPT, minHit: MIN_HIT };
+export async function layoutFaults(page: Page, band: Band, held?: string): Promise<string[]> {
+  const rules = { band, held, controls: CONTROLS, exempt: EXEMPT, minHit: MIN_HIT };
   const faults = await page.evaluate(faultsNow, rules);
+  if (held) return faults;
   const scrollers = await page.evaluate(markScrollers);
   for (let index = 0; index < scrollers; index += 1) {
     await expect.poll(() => page.evaluate(scrollToEnd, index), { message: `scroller ${index} reaches its end`, intervals: [100, 200, 300] }).toBe(true);

@@ -1,16 +1,19 @@
 // Every screen of the app, and each state of one that draws something of its own (a menu, the
 // date picker, a dialog), opened as a person would: the layout check walks them all, and so do
 // the screenshots of both looks (scripts/screens.mjs).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { openComplaintForm } from './complaint_helpers';
 import { openCustomerTab, slideOpen } from './customer_helpers';
 import { expect, openMine, signIn, storeBeforeLaunch, topPage } from './fixtures';
+import { refreshesOnLift, watchRefresher } from './refresher_state';
 
 export interface Screen {
   name: string;
   /** Opens the screen from a fresh page and waits until it is drawn. */
   open: (page: Page, server: RunningServer) => Promise<void>;
+  /** The list a finger holds pulled down when it is opened (the check judges what is around it). */
+  held?: string;
 }
 
 const title = (page: Page) => topPage(page).locator('ion-title');
@@ -60,6 +63,32 @@ async function complaintHistory(page: Page, server: RunningServer): Promise<void
   await expect(topPage(page).locator('.complaint-row').first()).toBeVisible();
 }
 
+/** The device goes offline: the tab shown says so at its top. */
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect(shownTab(page).locator('.offline-bar')).toBeVisible();
+}
+
+/**
+ * A finger pulls `list` down from its top until the refresher is ready, and holds it there; the
+ * reload the pull starts gets no reply, so the refresher stays drawn.
+ */
+async function pulledDown(page: Page, list: Locator, endpoint: string): Promise<void> {
+  await expect.poll(() => list.evaluate((element) => element.closest('.ion-content-scroll-host, ion-content')?.scrollTop ?? 0)).toBe(0);
+  await expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+  // A page just pushed ignores taps for a moment; the finger comes down once it takes them.
+  await expect(page.locator('.route-settling')).toHaveCount(0);
+  await page.route(`**/${endpoint}**`, () => new Promise<void>(() => {}));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await list.evaluate(watchRefresher);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await expect.poll(() => list.evaluate(refreshesOnLift)).toBe(true);
+}
+
 /** Waits until an Ionic overlay has finished coming in. */
 async function presented(page: Page, selector: string): Promise<void> {
   await expect(page.locator(selector)).not.toHaveClass(/overlay-hidden/);
@@ -97,6 +126,31 @@ export const SCREENS: Screen[] = [
     open: async (page, server) => {
       await signIn(page, server);
       await openCustomerTab(page);
+    },
+  },
+  {
+    name: 'customers-pulled',
+    held: '.main-tab:not(.main-tab-hidden) .customer-scroller',
+    open: async (page, server) => {
+      await signIn(page, server);
+      await openCustomerTab(page);
+      await pulledDown(page, shownTab(page).locator('.customer-scroller'), 'app/user/index');
+    },
+  },
+  {
+    name: 'customers-offline',
+    open: async (page, server) => {
+      await signIn(page, server);
+      await openCustomerTab(page);
+      await goOffline(page);
+      await expect(shownTab(page).locator('.title-bar .offline-bar')).toBeVisible();
+    },
+  },
+  {
+    name: 'home-offline',
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await goOffline(page);
     },
   },
   {
@@ -252,6 +306,16 @@ export const SCREENS: Screen[] = [
     open: async (page, server) => {
       await fromMine(page, server, '帮助中心');
       await expect(topPage(page).locator('.help-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'help-pulled',
+    held: '.help-list',
+    open: async (page, server) => {
+      await fromMine(page, server, '帮助中心');
+      const list = topPage(page).locator('.help-list');
+      await expect(list.locator('.help-item').first()).toBeVisible();
+      await pulledDown(page, list, 'app/common/helpArticle');
     },
   },
   { name: 'change-password', open: (page, server) => fromMine(page, server, '修改密码') },
