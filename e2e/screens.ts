@@ -162,6 +162,15 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'customer-more-actions',
+    open: async (page, server) => {
+      await signIn(page, server);
+      await openCustomerTab(page);
+      await shownTab(page).locator('.customer-row').first().getByRole('button', { name: '更多操作' }).click();
+      await expect(page.locator('.row-actions-sheet').getByRole('button', { name: '删除' })).toBeVisible();
+    },
+  },
+  {
     name: 'customer-delete-dialog',
     open: async (page, server) => {
       await signIn(page, server);
