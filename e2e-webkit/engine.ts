@@ -173,10 +173,14 @@ export async function startEngine(): Promise<WebKitEngine> {
   };
 }
 
-/** The browser's HTTP proxy, and the addresses (host:port) it reaches directly. */
+/**
+ * The browser's HTTP proxy (host:port), which carries every address: WebKitGTK 2.50 copies the
+ * capability's `noProxy` list into a list that has no end and points at freed text, and MiniBrowser
+ * now and then crashes on it as the session starts, leaving the driver waiting for a window that
+ * never comes. So the browser is never given one.
+ */
 export interface BrowserProxy {
   address: string;
-  direct: string[];
 }
 
 /**
@@ -185,7 +189,7 @@ export interface BrowserProxy {
  */
 export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): Promise<WebdriverIO.Browser> {
   const webkitOptions = { 'webkitgtk:browserOptions': { binary: engine.browserPath, args: ['--automation', '--full-screen'] } };
-  const proxyOptions = proxy ? { proxy: { proxyType: 'manual' as const, httpProxy: proxy.address, noProxy: proxy.direct } } : {};
+  const proxyOptions = proxy ? { proxy: { proxyType: 'manual' as const, httpProxy: proxy.address } } : {};
   for (let attempt = 1; ; attempt += 1) {
     const starting = remote({
       hostname: '127.0.0.1',
@@ -200,8 +204,8 @@ export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): P
     });
     const browser = await Promise.race([starting, new Promise<undefined>((resolve) => setTimeout(resolve, SESSION_START_MS))]);
     if (browser) return sized(browser);
-    // Now and then, on a loaded machine, WebKitGTK's web process never comes up and the driver
-    // waits for it for ever: a fresh driver gets one more try.
+    // The driver does not notice a browser that ends before its session starts (MiniBrowser did,
+    // crashing on a noProxy list) and waits for it for ever: a fresh driver gets one more try.
     starting.then((late) => late.deleteSession(), () => undefined).catch(() => undefined);
     if (attempt === 2) throw new Error(`WebKit opened no window within ${SESSION_START_MS / 1000} s, twice`);
     console.warn(`WebKit opened no window within ${SESSION_START_MS / 1000} s: its driver starts again`);

@@ -75,8 +75,8 @@ export const test = base
       await server.close();
     },
     browser: async ({ engine, server, task }, use) => {
-      const route = await startStoreRoute(server.ossUrl);
-      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host] }).catch(async (error: unknown) => {
+      const route = await startStoreRoute(server.ossUrl, [server.url]);
+      const browser = await openBrowser(engine, { address: route.address }).catch(async (error: unknown) => {
         await route.close();
         throw error;
       });

@@ -16,7 +16,7 @@ const test = base.extend<{ network: CuttableNetwork; phone: WebdriverIO.Browser 
     await network.close();
   },
   phone: async ({ engine, network }, use) => {
-    const browser = await openBrowser(engine, { address: network.address, direct: [] });
+    const browser = await openBrowser(engine, { address: network.address });
     try {
       await use(browser);
     } finally {

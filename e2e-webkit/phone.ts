@@ -22,9 +22,9 @@ const failures = join(process.cwd(), 'test-results', 'webkit');
 export const test = base.extend<{ phone: IosPhone }>({
   phone: async ({ engine, server, task }, use) => {
     const shell = await startShell({ platform: 'ios', appUrl: server.url });
-    const route = await startStoreRoute(server.ossUrl);
+    const route = await startStoreRoute(server.ossUrl, [server.url, shell.url]);
     try {
-      const browser = await openBrowser(engine, { address: route.address, direct: [new URL(server.url).host, new URL(shell.url).host] });
+      const browser = await openBrowser(engine, { address: route.address });
       // WebDriver hands the function over as its source, with JSON arguments.
       const evaluate: PageEvaluate = (run, arg) => browser.execute(run as (value: unknown) => never, arg as unknown);
       let screen = VIEWPORT;

@@ -11,21 +11,28 @@ export interface StoreRoute {
 }
 
 /**
- * WebDriver has no request interception, so each browser gets this as its HTTP proxy, with the
- * test server's own address left direct: what the app sends to its built-in bucket address is
- * carried to the test server's object store and back unchanged. Anything else is refused, so a
- * journey never reaches whatever else on the machine listens on 8081.
+ * WebDriver has no request interception, so each browser gets this as its HTTP proxy for every
+ * address: what the app sends to its built-in bucket address is carried to the test server's
+ * object store and back unchanged, and requests to the journey's own servers (`origins`) go to
+ * them as they are. Anything else is refused, so a journey never reaches whatever else on the
+ * machine listens on 8081. The browser is given no list of addresses to reach directly: see
+ * `openBrowser`.
  */
-export async function startStoreRoute(ossUrl: string): Promise<StoreRoute> {
-  const target = new URL(ossUrl);
+export async function startStoreRoute(ossUrl: string, origins: string[]): Promise<StoreRoute> {
+  const store = new URL(ossUrl);
+  const passed = new Set(origins.map((origin) => new URL(origin).host));
   const proxy = createServer((incoming, outgoing) => {
     const url = incoming.url ?? '';
-    if (!url.startsWith(`${BUILT_OSS}/`)) {
-      outgoing.writeHead(502, { 'content-type': 'text/plain' }).end(`not an object-store address: ${url}`);
+    const toStore = url.startsWith(`${BUILT_OSS}/`);
+    const address = URL.canParse(url) ? new URL(url) : undefined;
+    const target = toStore ? store : address && address.protocol === 'http:' && passed.has(address.host) ? address : undefined;
+    if (!target) {
+      outgoing.writeHead(502, { 'content-type': 'text/plain' }).end(`not this journey's address: ${url}`);
       return;
     }
+    const path = toStore ? url.slice(BUILT_OSS.length) : `${target.pathname}${target.search}`;
     const forwarded = request(
-      { host: target.hostname, port: target.port, method: incoming.method, path: url.slice(BUILT_OSS.length), headers: { ...incoming.headers, host: target.host } },
+      { host: target.hostname, port: target.port, method: incoming.method, path, headers: { ...incoming.headers, host: target.host } },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(outgoing);
