@@ -57,10 +57,12 @@ test('withdrawal: the overview\'s total, the form typed key by key with a bank f
     { bankName: 'CMB', reflectBankCard: '6214830112345678', reflectId: '王晓明', reflectName: '王晓明', reflectNumber: 12.5 },
   ]);
 
-  // The segment's label sits in the button's shadow: the tap goes to the segment button itself.
+  // The segment's label sits in the button's shadow: the tap goes to the segment button itself,
+  // found by the labels as they read once the page the form uncovered is drawn again.
   const segments = await (await topPage(browser)).$$('ion-segment-button').getElements();
-  const records = await Promise.all([...segments].map((segment) => textOf(browser, segment)));
-  await tap(browser, segments[records.indexOf('提现记录')]);
+  const labels = () => Promise.all([...segments].map((segment) => textOf(browser, segment)));
+  await expect.poll(labels).toContain('提现记录');
+  await tap(browser, segments[(await labels()).indexOf('提现记录')]);
   await expect.poll(async () => (await withdrawalRows(browser))[0]).toEqual(['提现人：王晓明', '卡号：6214********5678', '¥12.5', '未到账']);
   expect(await withdrawalRows(browser)).toHaveLength(4);
   await saveShot(browser, 'commission-withdrawals');
