@@ -16,7 +16,7 @@ export interface StoreRoute {
  * object store and back unchanged, and requests to the journey's own servers (`origins`) go to
  * them as they are. Anything else is refused, so a journey never reaches whatever else on the
  * machine listens on 8081. The browser is given no list of addresses to reach directly: see
- * `openBrowser`.
+ * `BrowserProxy`.
  */
 export async function startStoreRoute(ossUrl: string, origins: string[]): Promise<StoreRoute> {
   const store = new URL(ossUrl);
