@@ -165,13 +165,14 @@ export async function signIn(page: Page, server: RunningServer, account = DEMO.p
 }
 
 /**
- * Signs in and waits for the customer tab's first load, which the frame starts right after it
- * appears: a test that changes the session on the server next must not race that load.
+ * Signs in and waits for the first loads the frame starts right after it appears (the home tab's
+ * and the customer tab's): a test that changes the session on the server next must not race them.
  */
 export async function signInSettled(page: Page, server: RunningServer): Promise<void> {
-  const customersListed = page.waitForResponse((response) => response.url().includes('/lumaro-boot/app/user/index'));
+  const answered = (path: string) => page.waitForResponse((response) => response.url().includes(path));
+  const firstLoads = Promise.all([answered('/lumaro-boot/app/common/index'), answered('/lumaro-boot/app/user/index')]);
   await signIn(page, server);
-  await customersListed;
+  await firstLoads;
 }
 
 /** What the device store holds under a key (the app keeps values as JSON). */

@@ -215,7 +215,7 @@ test.describe('session expiry', () => {
   });
 
   test('a sign-in elsewhere sends the partner back to the login', async ({ page, server }) => {
-    await signIn(page, server);
+    await signInSettled(page, server);
     const elsewhere = await fetch(`${server.url}/lumaro-boot/app/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
