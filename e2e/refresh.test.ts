@@ -3,7 +3,8 @@ import type { RunningServer } from '../server/app';
 import { addOnServer, customerTab, demoPartnerId, openCustomerTab } from './customer_helpers';
 import { expect, expectToastShown, openMine, signIn, test, toastsShown, topPage } from './fixtures';
 import { BOTH_LOOKS } from './looks';
-import { refreshesOnLift, refreshStarted, watchRefresher } from './refresher_state';
+import { fingerPullsDown, refresherAtRest } from './pull_down';
+import { refreshStarted } from './refresher_state';
 
 const SHOTS = '/tmp/shots/27';
 
@@ -115,25 +116,13 @@ function onTop(element: Element): boolean {
   return hit !== null && element.contains(hit);
 }
 
-/** Whether no refresher on the page on top is pulled, refreshing or closing. */
-const refresherAtRest = (page: Page) => expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
-
 /**
  * A finger (the mouse) pulls the list down from its top, as far as it takes to refresh. Where the
  * refresh starts while the finger is still down, the finger stays until the reload has ended and
  * moves on before it lifts; `midPull` runs while it is down.
  */
 async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): Promise<void> {
-  await expect.poll(() => list.evaluate((element) => element.closest('.ion-content-scroll-host, ion-content')?.scrollTop ?? 0)).toBe(0);
-  await refresherAtRest(page);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await list.evaluate(watchRefresher);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 250, { steps: 20 });
-  await expect.poll(() => list.evaluate(refreshesOnLift)).toBe(true);
+  const { x, y } = await fingerPullsDown(page, list);
   await midPull?.();
   if (await list.evaluate(refreshStarted)) {
     await refresherAtRest(page);

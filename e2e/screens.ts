@@ -6,7 +6,7 @@ import type { RunningServer } from '../server/app';
 import { openComplaintForm } from './complaint_helpers';
 import { openCustomerTab, slideOpen } from './customer_helpers';
 import { expect, openMine, signIn, storeBeforeLaunch, topPage } from './fixtures';
-import { refreshesOnLift, watchRefresher } from './refresher_state';
+import { fingerPullsDown } from './pull_down';
 
 export interface Screen {
   name: string;
@@ -74,19 +74,10 @@ async function goOffline(page: Page): Promise<void> {
  * reload the pull starts gets no reply, so the refresher stays drawn.
  */
 async function pulledDown(page: Page, list: Locator, endpoint: string): Promise<void> {
-  await expect.poll(() => list.evaluate((element) => element.closest('.ion-content-scroll-host, ion-content')?.scrollTop ?? 0)).toBe(0);
-  await expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
   // A page just pushed ignores taps for a moment; the finger comes down once it takes them.
   await expect(page.locator('.route-settling')).toHaveCount(0);
   await page.route(`**/${endpoint}**`, () => new Promise<void>(() => {}));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await list.evaluate(watchRefresher);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 250, { steps: 20 });
-  await expect.poll(() => list.evaluate(refreshesOnLift)).toBe(true);
+  await fingerPullsDown(page, list);
 }
 
 /** Waits until an Ionic overlay has finished coming in. */
