@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/data/content_security_policy.ts';
+import { touchFlick } from './scripts/browser_commands.ts';
 import { chromiumArgs, chromiumPathIfAny } from './scripts/chromium.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -100,6 +101,7 @@ export default defineConfig({
               contextOptions: { locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            commands: { touchFlick },
           },
         },
       },

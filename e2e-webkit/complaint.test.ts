@@ -6,7 +6,7 @@ import { complaintsOf } from '../server/data/complaints';
 import { encodePng } from '../server/media/png';
 import { demoPartnerId } from '../e2e/customer_data';
 import { test } from './fixtures';
-import { chooseFile, expectText, expectToast, field, onTop, openTab, saveShot, scrollIntoSight, shownValue, signIn, tap, tapText, textsOf, topPage, topPopup, typeKeys } from './person';
+import { chooseFile, doubleTap, expectText, expectToast, field, onTop, openTab, saveShot, scrollIntoSight, shownValue, signIn, tap, tapText, textsOf, topPage, topPopup, typeKeys } from './person';
 import { BUILT_OSS } from './store_route';
 
 const COMPANY = '杭州云栖科技有限公司';
@@ -54,7 +54,7 @@ test('a company complaint typed key by key with a picture: the store holds the f
     const confirm = await (await topPage(browser)).$('button.add-customer-submit').getElement();
     await expect.poll(async () => (await textsOf(browser, await topPage(browser), 'button.add-customer-submit'))[0]).toBe('确定');
     await scrollIntoSight(browser, confirm);
-    await confirm.doubleClick();
+    await doubleTap(browser, confirm);
     await expectToast(browser, '申诉已提交');
     await onTop(browser, '.mine-name');
     expect(server.callsTo('app/user/complaint')).toBe(1);

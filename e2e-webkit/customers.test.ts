@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { addOnServer } from '../e2e/customer_data';
 import { test } from './fixtures';
-import { boxOf, drag, openTab, saveShot, scrollAtRest, shownTab, signIn, textOf } from './person';
+import { boxOf, drag, openTab, saveShot, scrollAtRest, shownTab, signIn, tap, textOf } from './person';
 
 /** The first line of the row drawn at the top of the list, and how far its top is from the list's. */
 function rowAtTop(browser: WebdriverIO.Browser) {
@@ -21,7 +21,7 @@ function rowAtTop(browser: WebdriverIO.Browser) {
 async function tapLetter(browser: WebdriverIO.Browser, letter: string): Promise<void> {
   for (const element of await (await shownTab(browser)).$$('.index-bar-letter').getElements()) {
     if ((await textOf(browser, element)) === letter) {
-      await element.click();
+      await tap(browser, element);
       return;
     }
   }

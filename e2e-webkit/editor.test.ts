@@ -1,19 +1,19 @@
 import { expect } from 'vitest';
 import { replyOrder } from '../e2e/customer_data';
 import { test } from './fixtures';
-import { drag, expectMainFrame, expectText, expectToast, field, openTab, saveShot, shownTab, shownValue, signIn, tapText, typeKeys } from './person';
+import { drag, expectMainFrame, expectText, expectToast, field, openTab, saveShot, shownTab, shownValue, signIn, tap, tapText, typeKeys } from './person';
 
 const BACKSPACE = '\uE003';
 
 test('a swipe from the left edge closes the editor; adding a person typed key by key: each field shows what was typed, and that is what is saved', async ({ browser, server }) => {
   await signIn(browser, server);
   await openTab(browser, '客户');
-  await (await shownTab(browser)).$('.customer-add ion-fab-button').click();
+  await tap(browser, await (await shownTab(browser)).$('.customer-add ion-fab-button').getElement());
   await expectText(browser, '填加客户');
   // The iPhone's back: a swipe from the left edge, past half way, closes the editor.
   await drag(browser, { x: 2, y: 420 }, { x: 300, y: 420 });
   await expectMainFrame(browser);
-  await (await shownTab(browser)).$('.customer-add ion-fab-button').click();
+  await tap(browser, await (await shownTab(browser)).$('.customer-add ion-fab-button').getElement());
   await expectText(browser, '填加客户');
   await tapText(browser, '个人', 'button');
 

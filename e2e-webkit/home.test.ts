@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { RunningServer } from '../server/app';
+import { keepsStill } from '../e2e/at_rest';
 import { test, type WatchedServer } from './fixtures';
 import { boxOf, drag, expectText, expectToast, saveShot, shownTab, signIn, tap, tapText, textsOf, topPage, topPopup } from './person';
 
@@ -49,6 +50,9 @@ test('home: the banners turn by themselves and by a finger, a mini-program app a
   await expect.poll(() => currentBanner(browser), { timeout: 12_000 }).not.toBe(shownBefore);
   const turnedTo = banners.indexOf((await currentBanner(browser)) ?? '');
   expect(turnedTo).toBe((banners.indexOf(shownBefore ?? '') + 1) % banners.length);
+  // The finger comes down on a carousel at rest between turns, as a person's does.
+  const track = await tab.$('.home-banner-track').getElement();
+  await expect.poll(() => browser.execute(keepsStill, track as unknown as HTMLElement)).toBe(true);
   const carousel = await boxOf(browser, await tab.$('.home-banner').getElement());
   const y = carousel.y + carousel.height / 2;
   await drag(browser, { x: carousel.x + carousel.width - 40, y }, { x: carousel.x + 60, y });

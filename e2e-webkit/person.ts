@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { RunningServer } from '../server/app';
+import { routesArrived, somethingMoving } from '../e2e/at_rest';
 import { refreshesOnLift, watchRefresher } from '../e2e/refresher_state';
 import { DEMO } from '../server/testkit';
 
@@ -99,10 +100,7 @@ function standsStill(browser: Browser, element: Element): Promise<boolean> {
   }, element);
 }
 
-/**
- * Whether the element kept its place over two frames and a finger on its middle would touch it
- * (not a screen that lets taps pass for a moment after the one above it closed).
- */
+/** Whether the element kept its place over two frames and a finger on its middle would touch it. */
 function readyForTap(browser: Browser, element: Element): Promise<boolean> {
   return browser.executeAsync((target, done) => {
     const shown = target as unknown as HTMLElement;
@@ -119,10 +117,27 @@ function readyForTap(browser: Browser, element: Element): Promise<boolean> {
   }, element);
 }
 
+/** Resolves once every screen has come in: none still ignores taps or slides in. */
+export async function arrived(browser: Browser): Promise<void> {
+  await expect.poll(() => browser.execute(routesArrived), { message: 'the screens arrived' }).toBe(true);
+}
+
+/** Waits, as a person looks before tapping, until the screen has come in and the element is at rest, taking taps. */
+async function aimAt(browser: Browser, element: Element): Promise<void> {
+  await arrived(browser);
+  await expect.poll(() => readyForTap(browser, element), { message: 'the element at rest, taking taps' }).toBe(true);
+}
+
 /** A tap on the element once it is at rest and takes taps, as a person taps what is there to tap. */
 export async function tap(browser: Browser, element: Element): Promise<void> {
-  await expect.poll(() => readyForTap(browser, element), { message: 'the element at rest, taking taps' }).toBe(true);
+  await aimAt(browser, element);
   await element.click();
+}
+
+/** Two quick taps on the element once it is at rest and takes taps, as an impatient finger gives them. */
+export async function doubleTap(browser: Browser, element: Element): Promise<void> {
+  await aimAt(browser, element);
+  await element.doubleClick();
 }
 
 /** Scrolls with the wheel over the middle of the screen until the element is wholly in view, as a thumb would. */
@@ -212,6 +227,8 @@ export function shownValue(input: Element): Promise<string> {
 
 /** A finger drag from one point to another, in viewport pixels. */
 export async function drag(browser: Browser, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  // The finger comes down on a screen that has come in, as a person's does.
+  await arrived(browser);
   const steps = 12;
   const finger = browser.action('pointer', { parameters: { pointerType: 'mouse' } }).move({ x: Math.round(from.x), y: Math.round(from.y) }).down();
   for (let i = 1; i <= steps; i += 1) {
@@ -225,6 +242,7 @@ export async function drag(browser: Browser, from: { x: number; y: number }, to:
  * once the refresher shows it will refresh (Ionic's refresher follows the finger frame by frame).
  */
 export async function pullDown(browser: Browser, list: Element): Promise<void> {
+  await arrived(browser);
   const box = await boxOf(browser, list);
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 20);
@@ -291,19 +309,10 @@ export async function stored(browser: Browser, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
-/** Whether a finite animation or transition (a page sliding in, a picture fading in) is running. */
-function moving(browser: Browser): Promise<boolean> {
-  return browser.execute(() => {
-    // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i += 1) for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots.some((root) => root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity));
-  });
-}
 
 /** A picture of the screen once it has come to rest, kept with the run's results for a person to look at. */
 export async function saveShot(browser: Browser, name: string): Promise<void> {
-  await expect.poll(() => moving(browser), { message: 'the screen at rest' }).toBe(false);
+  await expect.poll(() => browser.execute(somethingMoving), { message: 'the screen at rest' }).toBe(false);
   const folder = join(process.cwd(), 'test-results', 'webkit');
   mkdirSync(folder, { recursive: true });
   await browser.saveScreenshot(join(folder, `${name}.png`));

@@ -1,13 +1,13 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { DEMO, expectMainFrame, expectText, field, saveShot, shownValue, stored, tapText, typeKeys } from './person';
+import { DEMO, expectMainFrame, expectText, field, saveShot, shownValue, stored, tap, tapText, typeKeys } from './person';
 
 test('first launch, as an iPhone: the agreement, then the login typed key by key, opens the main frame', async ({ app }) => {
   await expectText(app, '用户隐私协议');
   // Ionic took the page for an iPhone's: the iOS look.
   expect(await app.execute(() => [document.documentElement.getAttribute('mode'), document.documentElement.classList.contains('plt-iphone')])).toEqual(['ios', true]);
   await tapText(app, '我已阅读并接受协议');
-  await (await app.$('.agree-button')).click();
+  await tap(app, await app.$('.agree-button').getElement());
   await expectText(app, '欢迎登录');
   await saveShot(app, 'login');
 

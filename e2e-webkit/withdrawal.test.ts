@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { expectText, expectToast, field, openTab, saveShot, shownValue, signIn, tap, tapText, textOf, textsOf, topPage, typeKeys } from './person';
+import { doubleTap, expectText, expectToast, field, openTab, saveShot, shownValue, signIn, tap, tapText, textOf, textsOf, topPage, typeKeys } from './person';
 
 const APPLY = 'app/userBill/withdrawalApply';
 const COMMISSION = 'app/userBill/myCommission';
@@ -47,7 +47,7 @@ test('withdrawal: the overview\'s total, the form typed key by key with a bank f
 
   const confirm = (await textsOf(browser, await topPage(browser), 'button.bank-submit'))[0];
   expect(confirm).toBe('确定');
-  await (await (await topPage(browser)).$('button.bank-submit').getElement()).doubleClick();
+  await doubleTap(browser, await (await topPage(browser)).$('button.bank-submit').getElement());
   await expectToast(browser, '提现申请已提交');
   // The overview loads again (its total stays the same): the segments below are those of the new reply.
   await expect.poll(() => server.callsTo(COMMISSION)).toBe(2);

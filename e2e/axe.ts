@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
+import { somethingMoving } from './at_rest';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -41,7 +42,7 @@ function measuredColours(node: Result['nodes'][number]): string[] | undefined {
 /** Runs axe-core over the whole page as it stands; one finding per element and rule. */
 export async function scan(page: Page, stop: string): Promise<Finding[]> {
   // Colours are judged as drawn at rest, not halfway through a screen's entrance.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length)).toBe(0);
+  await expect.poll(() => page.evaluate(somethingMoving)).toBe(false);
   // Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import type { CustomerRow } from '../server/data/customers';
 import { replyOrder } from './customer_data';
-import { expect, topPage } from './fixtures';
+import { arrived, expect, topPage } from './fixtures';
 
 export { addOnServer, demoPartnerId, replyOrder } from './customer_data';
 
@@ -32,11 +32,11 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A drag of 250 px to the left, as a finger would open the row's actions. */
 export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  // The finger comes down on a screen that has come in, as a person's does.
+  await arrived(page);
   const box = await row.locator('.customer-item').boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
-  // A screen just uncovered lets taps pass for a moment: the finger goes down once the row takes it.
-  await expect.poll(() => row.evaluate((element, [x, atY]) => element.contains(document.elementFromPoint(x, atY)), [box.x + box.width - 40, y])).toBe(true);
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 290, y, { steps: 12 });

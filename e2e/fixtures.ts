@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
+import { ARRIVING_ROUTE, routesArrived } from './at_rest';
 import { NOTCH } from './looks';
 import { movedDateScript } from './page_clock';
 
@@ -58,7 +59,16 @@ export const test = base.extend<Options & Fixtures>({
           for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('toast')) shown.push(node.textContent ?? '');
         }
       }).observe(document, { childList: true, subtree: true });
+      // Ionic's overlays say when they have come in, which their animation's start does not.
+      for (const kind of ['Popover', 'Modal']) {
+        document.addEventListener(`ion${kind}DidPresent`, (event) => (event.target as Element).setAttribute('data-presented', ''));
+        document.addEventListener(`ion${kind}WillDismiss`, (event) => (event.target as Element).removeAttribute('data-presented'));
+      }
     });
+    // A route just pushed or uncovered ignores taps: before every action that aims at an element
+    // (and every auto-waiting check), Playwright waits until none is arriving, as a person looks
+    // at a new screen before tapping it. Raw mouse and wheel input goes at once, as a flick does.
+    await page.addLocatorHandler(page.locator(ARRIVING_ROUTE), async () => {}, { noWaitAfter: false });
     const refused: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
@@ -92,6 +102,11 @@ export async function setSafeAreaInsets(page: Page, insets: { top: number; botto
 /** A relaunch of the app: the page loads again with what the device stored. */
 export async function relaunch(page: Page): Promise<void> {
   await page.reload();
+}
+
+/** Resolves once every route has arrived: none still ignores taps or slides in. */
+export async function arrived(page: Page): Promise<void> {
+  await page.waitForFunction(routesArrived);
 }
 
 /** The page route on top, as the app draws it. */

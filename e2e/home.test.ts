@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { afterNextFrames, expect, expectToastShown, requestsTo, signIn, test, toastsShown, topPage } from './fixtures';
+import { keepsStill } from './at_rest';
+import { afterNextFrames, arrived, expect, expectToastShown, requestsTo, signIn, test, toastsShown, topPage } from './fixtures';
 
 /** How long the carousel shows a banner before it turns by itself. */
 const BANNER_DELAY_MS = 5000;
@@ -27,6 +28,9 @@ function viewsOf(server: RunningServer, title: string): number {
 
 /** A finger drag across the carousel, right to left. */
 async function swipeBanner(page: Page): Promise<void> {
+  // As a person's finger does: on a screen that has come in, a carousel at rest between turns.
+  await arrived(page);
+  await expect.poll(() => homeTab(page).locator('.home-banner-track').evaluate(keepsStill)).toBe(true);
   const box = (await homeTab(page).locator('.home-banner').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);

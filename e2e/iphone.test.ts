@@ -1,6 +1,7 @@
 // What only the iPhone look has or draws differently: the edge swipe back, the segment's pill,
 // the centred title. Menus and the date picker are checked in both looks.
 import type { Locator, Page } from '@playwright/test';
+import { somethingMoving } from './at_rest';
 import { openComplaintForm } from './complaint_helpers';
 import { addOnServer, customerTab, openCustomerTab } from './customer_helpers';
 import { expect, openMine, signIn, test, topPage } from './fixtures';
@@ -145,8 +146,8 @@ test.describe('menus and the date picker', { tag: '@iphone' }, () => {
       const arrow = box(page, index).getByRole('button', { name: arrowName });
       await arrow.click();
       const menu = page.locator('ion-popover.trading-menu');
-      await expect(menu).not.toHaveClass(/overlay-hidden/);
-      await expect.poll(() => menu.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+      await expect(menu).toHaveAttribute('data-presented', '');
+      await expect.poll(() => page.evaluate(somethingMoving)).toBe(false);
       const boxBottom = (await box(page, index).boundingBox())!;
       const arrowBox = (await arrow.boundingBox())!;
       const drawnMenu = await menu.evaluate((element) => {

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { afterNextFrames, expect, expectToastShown, scrollAtRest, shownFor, signIn, test, toastsShown, topPage, watchText } from './fixtures';
+import { afterNextFrames, arrived, expect, expectToastShown, scrollAtRest, shownFor, signIn, test, toastsShown, topPage, watchText } from './fixtures';
 
 const newsTitles = (server: RunningServer): string[] =>
   (server.db.prepare("SELECT title FROM articles WHERE kind = 'news' ORDER BY publish_time DESC, id DESC").all() as { title: string }[]).map((row) => row.title);
@@ -33,13 +33,16 @@ async function openNews(page: Page, server: RunningServer): Promise<void> {
   await expect(topPage(page).locator('ion-title')).toHaveText('资讯');
 }
 
-/** A finger's worth of wheel scrolling over the list, far enough to reach its end. */
+/** A finger's worth of wheel scrolling over the list, again while rows still come in, until it is at its end. */
 async function scrollToEnd(page: Page): Promise<void> {
+  await arrived(page);
   const list = topPage(page).locator('.news-scroller');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
-  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 2000 }).toBeLessThan(2);
+  }).toPass();
 }
 
 test('the news list loads the next page once per arrival at its end, then shows "没有更多了" for 3 s', async ({ page, server }) => {

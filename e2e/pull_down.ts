@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, topPage } from './fixtures';
+import { arrived, expect, topPage } from './fixtures';
 import { refreshesOnLift, watchRefresher } from './refresher_state';
 
 /** Whether no refresher on the page on top is pulled, refreshing or closing. */
@@ -10,6 +10,8 @@ export const refresherAtRest = (page: Page) => expect(topPage(page).locator('ion
  * until it would refresh when lifted; the finger stays down. Returns where the finger went down.
  */
 export async function fingerPullsDown(page: Page, list: Locator): Promise<{ x: number; y: number }> {
+  // The finger comes down on a screen that has come in, as a person's does.
+  await arrived(page);
   await expect.poll(() => list.evaluate((element) => element.closest('.ion-content-scroll-host, ion-content')?.scrollTop ?? 0)).toBe(0);
   await refresherAtRest(page);
   const box = (await list.boundingBox())!;

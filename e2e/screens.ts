@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { openComplaintForm } from './complaint_helpers';
 import { openCustomerTab, slideOpen } from './customer_helpers';
+import { somethingMoving } from './at_rest';
 import { expect, openMine, signIn, storeBeforeLaunch, topPage } from './fixtures';
 import { fingerPullsDown } from './pull_down';
 
@@ -74,16 +75,14 @@ async function goOffline(page: Page): Promise<void> {
  * reload the pull starts gets no reply, so the refresher stays drawn.
  */
 async function pulledDown(page: Page, list: Locator, endpoint: string): Promise<void> {
-  // A page just pushed ignores taps for a moment; the finger comes down once it takes them.
-  await expect(page.locator('.route-settling')).toHaveCount(0);
   await page.route(`**/${endpoint}**`, () => new Promise<void>(() => {}));
   await fingerPullsDown(page, list);
 }
 
 /** Waits until an Ionic overlay has finished coming in. */
 async function presented(page: Page, selector: string): Promise<void> {
-  await expect(page.locator(selector)).not.toHaveClass(/overlay-hidden/);
-  await expect.poll(() => page.locator(selector).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+  await expect(page.locator(selector)).toHaveAttribute('data-presented', '');
+  await expect.poll(() => page.evaluate(somethingMoving)).toBe(false);
 }
 
 export const SCREENS: Screen[] = [

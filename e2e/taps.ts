@@ -14,9 +14,15 @@ export function doubleTap(target: Locator, then: string, withinMs = 200): Promis
         const box = element.getBoundingClientRect();
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
+        // A finger's tap where the browser's hit test sends it: its press, its lift and its click.
         const tap = () => {
           const hit = document.elementFromPoint(x, y);
-          if (hit instanceof HTMLElement) hit.click();
+          if (hit instanceof HTMLElement) {
+            const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+            hit.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch', isPrimary: true }));
+            hit.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch', isPrimary: true }));
+            hit.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+          }
           return hit;
         };
         tap();

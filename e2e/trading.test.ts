@@ -159,6 +159,8 @@ test.describe('transaction records', () => {
     // January 2021 is the first month: no earlier month, and no day before the 1st.
     await arrow.click();
     await menuItems(page).filter({ hasText: '选择时间' }).click();
+    // The calendar answers keys once it has come into view and set up its listeners.
+    await expect(picker(page)).toHaveClass(/datetime-ready/);
     await todayButton.focus();
     const shownMonth = picker(page).locator('.calendar-month-year-toggle');
     const press = async (key: string, times: number) => {

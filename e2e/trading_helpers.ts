@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { transactionPage, type TransactionRow } from '../server/data/bills';
 import { demoPartnerId } from './customer_helpers';
-import { expect, openMine, signIn, topPage, type WatchedServer } from './fixtures';
+import { arrived, expect, openMine, signIn, topPage, type WatchedServer } from './fixtures';
 
 export { expect, test, type WatchedServer } from './fixtures';
 
@@ -40,6 +40,8 @@ export const shownDates = (page: Page) => tradingRows(page).locator('.trading-fi
 
 /** Swipes the list up by `distance` px, as a thumb would, in small wheel steps. */
 export async function swipeUp(page: Page, distance: number): Promise<void> {
+  // The finger comes down on a screen that has come in, as a person's does.
+  await arrived(page);
   const box = await scroller(page).boundingBox();
   if (!box) throw new Error('list not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -23,17 +23,14 @@ export interface NavigatorViewProps {
   textScaleFactor: number;
   /** A swipe from the left edge goes back (the iPhone's way; its look turns it on). */
   swipeBack?: boolean;
+  /** How long a route just pushed or uncovered ignores taps; tests hold it open. */
+  arrivalGraceMs?: number;
 }
 
 interface Built {
   context: ScreenContext;
   element: ReactNode;
-  /** When the route was first drawn, on the clock of event time stamps. */
-  shownAt: number;
 }
-
-/** Taps on a pop-up's barrier this soon after it appeared belong to the press that opened it. */
-const BARRIER_GRACE_MS = 300;
 
 /**
  * Taps on a route this soon after it came to the top belong to the press that brought it there:
@@ -43,8 +40,8 @@ const BARRIER_GRACE_MS = 300;
 const ARRIVAL_GRACE_MS = 300;
 
 /** The key of the route on top while it ignores taps for having just been pushed or uncovered. */
-function useJustArrived(entries: readonly RouteEntry[]): number | undefined {
-  const [settling, setSettling] = useState<number>();
+function useJustArrived(entries: readonly RouteEntry[], graceMs: number): number | undefined {
+  const [arriving, setArriving] = useState<number>();
   const lastTop = useRef<RouteEntry | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Before the browser can deliver the next tap.
@@ -55,11 +52,54 @@ function useJustArrived(entries: readonly RouteEntry[]): number | undefined {
     // The first route of all has no press to belong to.
     if (!top || !before || before === top) return;
     clearTimeout(timer.current);
-    setSettling(top.key);
-    timer.current = setTimeout(() => setSettling(undefined), ARRIVAL_GRACE_MS);
-  }, [entries]);
+    setArriving(top.key);
+    timer.current = setTimeout(() => setArriving(undefined), graceMs);
+  }, [entries, graceMs]);
   useEffect(() => () => clearTimeout(timer.current), []);
-  return settling;
+  return arriving;
+}
+
+/** Whether the event's target lies on a route layer that is still arriving. */
+function onArrivingRoute(event: Event): boolean {
+  return event.target instanceof Element && Boolean(event.target.closest('[data-route-key]')?.hasAttribute('data-arriving'));
+}
+
+/**
+ * A route that is arriving ignores taps, and only taps: a press that starts on it (`pointerdown`,
+ * which Ionic's buttons and the app's own pressable controls answer) and the click it makes,
+ * however late that comes, are stopped before they reach the screen. A wheel, a finger's scroll,
+ * a pull or a swipe go on from the first frame: scrolling needs no script, and the gestures start
+ * from `touchstart` and `mousedown`, which pass. A click from the keyboard is no tap and passes.
+ */
+function useArrivalTapGrace(root: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const host = root.current;
+    if (!host) return undefined;
+    let pressInGrace = false;
+    const onPress = (event: PointerEvent) => {
+      pressInGrace = onArrivingRoute(event);
+      if (pressInGrace) event.stopPropagation();
+    };
+    const onPressTurnedScroll = () => {
+      pressInGrace = false;
+    };
+    const onClick = (event: MouseEvent) => {
+      // A pointer's click counts (`detail`) even where its press went unseen.
+      const tapInGrace = pressInGrace || (event.detail > 0 && onArrivingRoute(event));
+      pressInGrace = false;
+      if (!tapInGrace) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    host.addEventListener('pointerdown', onPress, true);
+    host.addEventListener('pointercancel', onPressTurnedScroll, true);
+    host.addEventListener('click', onClick, true);
+    return () => {
+      host.removeEventListener('pointerdown', onPress, true);
+      host.removeEventListener('pointercancel', onPressTurnedScroll, true);
+      host.removeEventListener('click', onClick, true);
+    };
+  }, [root]);
 }
 
 /** The keyboard focus of a page that another covers comes back when the page is on top again. */
@@ -125,7 +165,7 @@ function useEdgeSwipeBack(navigator: Navigator | undefined, root: RefObject<HTML
  * Draws the navigator's stack: every page stays mounted (state kept), only the top page and the
  * pop-ups above it are visible.
  */
-export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, swipeBack = false }: NavigatorViewProps) {
+export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, swipeBack = false, arrivalGraceMs = ARRIVAL_GRACE_MS }: NavigatorViewProps) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       navigator.addListener(onChange);
@@ -136,7 +176,8 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, s
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   const root = useRef<HTMLDivElement>(null);
   const built = useRef(new Map<number, Built>());
-  const settling = useJustArrived(entries);
+  const arriving = useJustArrived(entries, arrivalGraceMs);
+  useArrivalTapGrace(root);
   useFocusReturn(navigator, entries);
   useEdgeSwipeBack(swipeBack ? navigator : undefined, root);
 
@@ -156,7 +197,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, s
     let item = built.current.get(entry.key);
     if (!item) {
       const context = new ScreenContext(navigator, entry, readMedia);
-      item = { context, element: entry.kind === 'page' ? buildPage(entry, context) : null, shownAt: performance.now() };
+      item = { context, element: entry.kind === 'page' ? buildPage(entry, context) : null };
       built.current.set(entry.key, item);
     }
     return item.context;
@@ -176,13 +217,15 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, s
         const visible = index >= topPage;
         // Drawn under a dialog, but out of reach until it closes.
         const reachable = visible && index >= topDialog;
-        const settled = entry.key === settling ? ' route-settling' : '';
+        // Marked for as long as the route ignores taps (journeys wait for it to go).
+        const arrivingMark = entry.key === arriving ? '' : undefined;
         if (entry.kind === 'page') {
           return (
             <div
               key={entry.key}
               data-route-key={entry.key}
-              className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}${settled}`}
+              className={`route-layer route-page${index > 0 ? ' route-enter' : ''}${visible ? '' : ' route-hidden'}`}
+              data-arriving={arrivingMark}
               inert={!reachable}
               aria-hidden={!reachable}
             >
@@ -194,20 +237,16 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, s
         }
         const View = popups[entry.route.view];
         const close = (result?: unknown) => navigator.remove(entry, result);
-        const shownAt = built.current.get(entry.key)?.shownAt ?? 0;
         return (
-          <div key={entry.key} data-route-key={entry.key} className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}${settled}`} inert={!reachable}>
-            <div
-              className="popup-barrier"
-              onClick={
-                entry.route.barrierDismissible
-                  ? (event) => {
-                      // The second tap of the double tap that opened the pop-up must not close it.
-                      if (event.timeStamp - shownAt >= BARRIER_GRACE_MS) close(undefined);
-                    }
-                  : undefined
-              }
-            />
+          <div
+            key={entry.key}
+            data-route-key={entry.key}
+            className={`route-layer route-popup popup-${entry.route.view}${visible ? '' : ' route-hidden'}`}
+            data-arriving={arrivingMark}
+            inert={!reachable}
+          >
+            {/* The second tap of the double tap that opened the pop-up is the arrival's, so it cannot close it. */}
+            <div className="popup-barrier" onClick={entry.route.barrierDismissible ? () => close(undefined) : undefined} />
             <ScreenContextReact.Provider value={context}>
               <RouteErrorBoundary>{View ? <View entry={entry} context={context} props={entry.route.props} close={close} /> : null}</RouteErrorBoundary>
             </ScreenContextReact.Provider>
