@@ -1,7 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { remote } from 'webdriverio';
+import { BROWSER_VERSION_FILE } from '../scripts/browser_versions.mjs';
 import { findWebKit } from '../scripts/webkit.mjs';
 
 /** The phone's viewport, as the Playwright journeys use it. */
@@ -203,7 +206,10 @@ export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): P
       capabilities: { 'wdio:enforceWebDriverClassic': true, ...proxyOptions, ...webkitOptions },
     });
     const browser = await Promise.race([starting, new Promise<undefined>((resolve) => setTimeout(resolve, SESSION_START_MS))]);
-    if (browser) return sized(browser);
+    if (browser) {
+      noteVersion(browser);
+      return sized(browser);
+    }
     // The driver does not notice a browser that ends before its session starts (MiniBrowser did,
     // crashing on a noProxy list) and waits for it for ever: a fresh driver gets one more try.
     starting.then((late) => late.deleteSession(), () => undefined).catch(() => undefined);
@@ -211,6 +217,13 @@ export async function openBrowser(engine: WebKitEngine, proxy?: BrowserProxy): P
     console.warn(`WebKit opened no window within ${SESSION_START_MS / 1000} s: its driver starts again`);
     await engine.restartDriver();
   }
+}
+
+/** Which WebKitGTK ran, for `npm test`'s summary. */
+function noteVersion(browser: WebdriverIO.Browser): void {
+  const version = (browser.capabilities as { browserVersion?: string }).browserVersion;
+  mkdirSync(dirname(BROWSER_VERSION_FILE.webkit), { recursive: true });
+  writeFileSync(BROWSER_VERSION_FILE.webkit, `WebKitGTK ${version ?? '(version not reported)'}`);
 }
 
 async function sized(browser: WebdriverIO.Browser): Promise<WebdriverIO.Browser> {

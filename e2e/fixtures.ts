@@ -1,4 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { BROWSER_VERSION_FILE } from '../scripts/browser_versions.mjs';
 import { startServer, type ApiCall, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
@@ -9,6 +12,11 @@ import { movedDateScript } from './page_clock';
 export interface WatchedServer extends RunningServer {
   /** Every API call the routes received, in order, bodies as sent. */
   calls: ApiCall[];
+}
+
+interface WorkerFixtures {
+  /** Notes which Chromium ran, for `npm test`'s summary. */
+  browserVersionNoted: void;
 }
 
 interface Options {
@@ -29,8 +37,16 @@ interface Fixtures {
   app: Page;
 }
 
-export const test = base.extend<Options & Fixtures>({
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   notch: [false, { option: true }],
+  browserVersionNoted: [
+    async ({ browser }, use) => {
+      mkdirSync(dirname(BROWSER_VERSION_FILE.chromium), { recursive: true });
+      writeFileSync(BROWSER_VERSION_FILE.chromium, `Chromium ${browser.version()}`);
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   // Playwright reads the fixture's dependencies from the pattern, so it must be an object.
   // eslint-disable-next-line no-empty-pattern
   clock: async ({}, use) => {

@@ -2,6 +2,7 @@
 // runner's summary and a total; exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { BROWSER_VERSION_FILE, browsersThatRan } from './browser_versions.mjs';
 import { ensureDependencies, root, run } from './deps.mjs';
 import { findWebKit } from './webkit.mjs';
 
@@ -13,6 +14,7 @@ rmSync(join(results, 'e2e-failed.txt'), { force: true });
 rmSync(join(results, 'e2e-projects.json'), { force: true });
 rmSync(join(results, 'webkit.json'), { force: true });
 rmSync(join(results, 'webkit'), { recursive: true, force: true });
+for (const file of Object.values(BROWSER_VERSION_FILE)) rmSync(file, { force: true });
 mkdirSync(results, { recursive: true });
 
 const summary = [];
@@ -137,6 +139,8 @@ function playwrightFailures() {
 
 console.info('\n=== summary ===');
 for (const line of summary) console.info(line);
+const browsers = browsersThatRan();
+if (browsers) console.info(`browsers: ${browsers}`);
 for (const line of failures) console.info(`  failed: ${line}`);
 console.info(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
