@@ -60,7 +60,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
     forceCloseConnections: true,
     ...timeoutOptions(config.requestTimeoutMs, config.idleTimeoutMs),
   });
-  capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
+  capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress, leastBodyRate: config.uploadMinBytesPerSecond });
   app.decorateRequest('partner');
   // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
   app.addHook('onRequest', async (request) => {

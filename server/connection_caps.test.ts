@@ -1,15 +1,16 @@
 import http from 'node:http';
 import net from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { RunningServer } from './app';
 import { clientOf } from './connection_caps';
 import { startTestServer } from './testkit';
 
+// A server of its own for each case, so none starts with another's connections still open.
 let server: RunningServer;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startTestServer({ maxConnectionsPerAddress: 3, maxConnections: 5 });
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 /**
  * A kept-alive connection from `from`, held once its first request has been answered; `answer`
@@ -26,6 +27,9 @@ async function holder(url: string, path: string, from: string) {
   });
   const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(answer)));
   socket.on('error', () => undefined);
+  onTestFinished(() => {
+    socket.destroy();
+  });
   socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`);
   await Promise.race([answered, closed]);
   return { socket, closed, answer: () => answer };
@@ -42,21 +46,64 @@ function status(url: string, path: string, from: string): Promise<number | 'refu
   });
 }
 
+/**
+ * A connection from `from` sending the head of a long request and, once the server has read it (its
+ * "100 Continue"), the body until stopped: at a good rate, or a byte at a time when `slow`.
+ */
+async function uploader(url: string, head: string, from: string, slow = false) {
+  const socket = net.connect({ port: Number(new URL(url).port), host: '127.0.0.1', localAddress: from });
+  socket.on('error', () => undefined);
+  onTestFinished(() => {
+    socket.destroy();
+  });
+  socket.write(`${head}Expect: 100-continue\r\n\r\n`);
+  await new Promise<void>((resolve) => {
+    socket.once('data', () => resolve());
+    socket.once('close', () => resolve());
+  });
+  const sending = setInterval(() => socket.write(slow ? ' ' : ' '.repeat(1000)), slow ? 200 : 10);
+  socket.once('close', () => clearInterval(sending));
+  return { socket, stop: () => socket.destroy() };
+}
+
 describe.each([
-  ['the API', () => server.url, '/lumaro-boot/app/common/dict?code=bank_list_dict'],
-  ['the object store', () => server.ossUrl, '/202603/1709251200000_zzzzzz.png'],
-])('connections to %s', (_name, url, path) => {
-  it('are capped per client address and in all; over the cap a new one is refused at once, others are still served', async () => {
+  ['the API', () => server.url, '/lumaro-boot/app/common/dict?code=bank_list_dict',
+    'POST /lumaro-boot/app/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 250000\r\n'],
+  ['the object store', () => server.ossUrl, '/202603/1709251200000_zzzzzz.png',
+    'POST / HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 10000000\r\n'],
+])('connections to %s', (_name, url, path, uploadHead) => {
+  it('are capped per client address: over it a new one is refused at once, others are still served', async () => {
     const held = await Promise.all([1, 2, 3].map(() => holder(url(), path, '127.0.0.1')));
     // A fourth from the same address ends at once, without an answer.
     expect(await (await holder(url(), path, '127.0.0.1')).closed).toBe('');
-    held.push(...await Promise.all([1, 2].map(() => holder(url(), path, '127.0.0.2'))));
-    expect(held.map((connection) => connection.answer().slice(0, 9))).toEqual(Array(5).fill('HTTP/1.1 '));
-    // Five in all: a new client is refused too.
-    expect(await (await holder(url(), path, '127.0.0.3')).closed).toBe('');
-
+    expect(await status(url(), path, '127.0.0.2')).not.toBe('refused');
     for (const { socket } of held) socket.destroy();
     await expect.poll(() => status(url(), path, '127.0.0.1')).not.toBe('refused');
+  });
+
+  it('make room at the total cap by closing an idle one of the client holding the most, oldest first', async () => {
+    const first = await Promise.all([1, 2, 3].map(() => holder(url(), path, '127.0.0.1')));
+    const second = await Promise.all([1, 2].map(() => holder(url(), path, '127.0.0.2')));
+    // Five in all: a newcomer is served, and the oldest of 127.0.0.1's is the one closed.
+    const newcomer = await holder(url(), path, '127.0.0.3');
+    expect(newcomer.answer()).toMatch(/^HTTP\/1\.1 /);
+    await expect.poll(() => [...first, ...second].map(({ socket }) => socket.destroyed)).toEqual([true, false, false, false, false]);
+    // Closing one of 127.0.0.1's for 127.0.0.2, which holds as many, would be no fairer: it is refused.
+    expect(await (await holder(url(), path, '127.0.0.2')).closed).toBe('');
+  });
+
+  it('refuse a newcomer at the total cap when every connection is busy', async () => {
+    const busy = await Promise.all([1, 1, 1, 2, 2].map((host) => uploader(url(), uploadHead, `127.0.0.${host}`)));
+    expect(await status(url(), path, '127.0.0.3')).toBe('refused');
+    for (const upload of busy) upload.stop();
+    await expect.poll(() => status(url(), path, '127.0.0.3')).not.toBe('refused');
+  });
+
+  it('make room by closing a body that arrives far below the least rate, once it has had a second', async () => {
+    const uploads = await Promise.all([1, 1, 1].map((host) => uploader(url(), uploadHead, `127.0.0.${host}`)));
+    const trickles = await Promise.all([2, 2].map((host) => uploader(url(), uploadHead, `127.0.0.${host}`, true)));
+    await expect.poll(() => status(url(), path, '127.0.0.3'), { timeout: 10_000 }).not.toBe('refused');
+    await expect.poll(() => [...uploads, ...trickles].map(({ socket }) => socket.destroyed)).toEqual([false, false, false, true, false]);
   });
 });
 

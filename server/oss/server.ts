@@ -95,7 +95,7 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
     ...timeoutOptions(config.uploadTimeoutMs, config.idleTimeoutMs),
   });
   const quota = new UploadQuota(db, config.ossBytesPerDay, config.clock);
-  capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
+  capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress, leastBodyRate: config.uploadMinBytesPerSecond });
   app.addHook('onRequest', async (request) => {
     if (request.method === 'POST') watchUploadRate(request.raw, { minBytesPerSecond: config.uploadMinBytesPerSecond, windowMs: config.uploadRateWindowMs });
   });
