@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { BOTH_LOOKS } from './looks';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
 import {
-  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, topPage, typeInto, watchText,
+  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, toastsShown, topPage, typeInto, watchText,
 } from './fixtures';
 
 
@@ -234,6 +234,24 @@ test.describe('session expiry', () => {
     expect(await stored(page, 'username')).toBe(DEMO.userName);
     await relaunch(page);
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  });
+
+  test('a password reset by SMS on another phone brings the session dialog, not a fresh start', async ({ page, server }) => {
+    await signInSettled(page, server);
+    // The other phone asks for a code and resets the password with it, as the forgotten-password screen does.
+    const post = (path: string, body: unknown) => fetch(`${server.url}/lumaro-boot/${path}`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    }).then((response) => response.json() as Promise<{ code: number }>);
+    expect((await post('app/common/sendSMS', { cellphone: DEMO.phone, mode: '4' })).code).toBe(200);
+    const verifyCode = latestSmsCode(server.db, DEMO.phone);
+    expect((await post('app/auth/resetPwdNoLogin', { phone: DEMO.phone, pwd: 'elsewhere2027', verifyCode })).code).toBe(200);
+
+    await openMine(page, '我的提成');
+    await expect(page.locator('.token-dialog')).toContainText('您的登录已过期，是否重新登录？');
+    // The store was not wiped: the next start goes through no agreement again.
+    expect(await stored(page, 'agree')).toBe(true);
+    expect(await stored(page, 'username')).toBe(DEMO.userName);
+    expect(await toastsShown(page)).not.toContain('登录过期,请重新登录');
   });
 
   test('"退出" signs out where the app cannot end itself', async ({ page, server }) => {

@@ -62,6 +62,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   });
   capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress, leastBodyRate: config.uploadMinBytesPerSecond });
   app.decorateRequest('partner');
+  app.decorateRequest('sessionId', '');
   // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
   app.addHook('onRequest', async (request) => {
     const route = request.routeOptions.url;

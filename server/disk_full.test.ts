@@ -1,7 +1,7 @@
 // A full disk, by injected faults (runs anywhere): a database that may not grow, a store whose file
 // writes fail with ENOSPC, a log written to /dev/full. disk_full_mounted.test.ts fills a real disk.
 import { spawn } from 'node:child_process';
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { closeSync, existsSync, openSync } from 'node:fs';
 import net from 'node:net';
 import { Writable } from 'node:stream';
@@ -9,11 +9,12 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import type { RunningServer } from './app';
 import { testConfig } from './config';
 import { openDatabase } from './db/open';
+import { digest, openSession } from './auth/sessions';
 import { issueCredentials } from './oss/credentials';
 import { buildOssApp } from './oss/server';
 import { temporaryStore, type ObjectStore } from './oss/store';
 import { listeningUrl } from './origin';
-import { api, DEMO, signIn, startTestServer } from './testkit';
+import { api, DEMO, postUpload, signIn, startTestServer } from './testkit';
 
 const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC', errno: -28, syscall: 'write' });
 
@@ -89,15 +90,11 @@ describe('an object store whose disk fills during an upload', () => {
   });
   afterAll(() => close());
 
-  const upload = (key: string) => {
-    const c = issueCredentials(db, DEMO.id, config.clock());
-    const policy = Buffer.from('{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
-    const form = new FormData();
-    for (const [name, value] of [['key', key], ['policy', policy], ['OSSAccessKeyId', c.accessKeyId], ['success_action_status', '200'],
-      ['signature', createHmac('sha1', c.accessKeySecret).update(policy).digest('base64')], ['x-oss-security-token', c.securityToken]]) form.append(name, value);
-    form.append('file', new Blob([new Uint8Array(randomBytes(100_000))]), 'a.png');
-    return fetch(ossUrl, { method: 'POST', body: form });
-  };
+  const upload = (key: string) => postUpload(ossUrl, issueCredentials(db, DEMO.id, session, config.clock()), key, randomBytes(100_000));
+  let session: string;
+  beforeAll(() => {
+    session = digest(openSession(db, DEMO.id, config.tokenLifetimeMs, config.clock()));
+  });
 
   it('answers 500 in its error shape, keeps nothing, and stores again once there is room', async () => {
     const refused = await upload('202603/1709251200000_fUlL01.png');

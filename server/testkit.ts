@@ -1,4 +1,5 @@
-/** Shared by the server's own tests: a fresh server and a small JSON client. */
+/** Shared by the server's own tests: a fresh server, a small JSON client and a signed upload. */
+import { createHmac } from 'node:crypto';
 import { startServer, type RunningServer } from './app';
 import { testConfig, type ServerConfig } from './config';
 
@@ -44,6 +45,34 @@ export async function signIn(server: RunningServer, username = DEMO.userName, pw
   const reply = await api(server, 'app/auth/login', { body: { devicePlatform: 'android', deviceVersion: '1.0.0', pwd, username } });
   if (reply.body.code !== 200) throw new Error(`sign-in failed: ${reply.body.message}`);
   return reply.body.result.token;
+}
+
+export interface UploadCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+}
+
+/** Upload credentials for the session of `token`, as the app asks for them. */
+export async function uploadCredentials(server: RunningServer, token: string): Promise<UploadCredentials> {
+  const response = await fetch(`${server.url}/lumaro-boot/lumaro-boot/app/common/oss/stsToken`, { headers: { 'App-Access-Token': token } });
+  return response.json() as Promise<UploadCredentials>;
+}
+
+/** The app's fixed upload policy, Base64. */
+export const UPLOAD_POLICY = Buffer.from('{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
+
+/** Posts `bytes` to the store at `ossUrl` under `key`, signed with the credentials as the app signs. */
+export function postUpload(ossUrl: string, c: UploadCredentials, key: string, bytes: Uint8Array): Promise<Response> {
+  const form = new FormData();
+  form.append('key', key);
+  form.append('policy', UPLOAD_POLICY);
+  form.append('OSSAccessKeyId', c.accessKeyId);
+  form.append('success_action_status', '200');
+  form.append('signature', createHmac('sha1', c.accessKeySecret).update(UPLOAD_POLICY).digest('base64'));
+  form.append('x-oss-security-token', c.securityToken);
+  form.append('file', new Blob([new Uint8Array(bytes)]), 'a.png');
+  return fetch(ossUrl, { method: 'POST', body: form });
 }
 
 /** A shape: a kind name, a record of shapes, or a one-element list holding the shape of every element. */

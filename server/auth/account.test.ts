@@ -38,7 +38,7 @@ describe('SMS codes', () => {
 describe('forgotten password', () => {
   const reset = (verifyCode: string, pwd = 'fresh2027') => api(server, 'app/auth/resetPwdNoLogin', { body: { phone: DEMO.phone, pwd, verifyCode } });
 
-  it('sets the new password with the code once, and signs the old sessions out', async () => {
+  it('sets the new password with the code once, and ends the old sessions so that the app can say why', async () => {
     const token = await signIn(server);
     await sendSms(DEMO.phone, '4');
     const code = latestSmsCode(server.db, DEMO.phone)!;
@@ -46,7 +46,7 @@ describe('forgotten password', () => {
     expect((await reset(code, 'other2027')).body.message).toBe('验证码错误或已过期');
     expect((await login(DEMO.phone, DEMO.password)).body.message).toBe('账号或密码错误');
     expect((await login(DEMO.phone, 'fresh2027')).body.code).toBe(200);
-    expect((await api(server, 'app/common/index', { token, query: { pageNo: 1, pageSize: 10 } })).status).toBe(401);
+    expect(await api(server, 'app/common/index', { token, query: { pageNo: 1, pageSize: 10 } })).toMatchObject({ status: 200, body: { code: 401 } });
   });
 
   it.each([

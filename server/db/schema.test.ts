@@ -7,7 +7,7 @@ import { commissionOf, transactionPage } from '../data/bills';
 import { testConfig } from '../config';
 import { openDatabase } from './open';
 
-it('brings a database of the first schema to money in fen, keeping its data', () => {
+it('brings a database of the first schema to money in fen and sessions that end with a reason, keeping its data', () => {
   const folder = mkdtempSync(join(tmpdir(), 'lumaro-schema-'));
   const dbPath = join(folder, 'lumaro.db');
   try {
@@ -22,7 +22,13 @@ it('brings a database of the first schema to money in fen, keeping its data', ()
       CREATE TABLE incomes (id INTEGER PRIMARY KEY, partner_id INTEGER NOT NULL, acct_month TEXT NOT NULL, total_income INTEGER NOT NULL);
       CREATE TABLE withdrawals (id INTEGER PRIMARY KEY, partner_id INTEGER NOT NULL, bank_name TEXT NOT NULL, bank_card TEXT NOT NULL,
         holder_name TEXT NOT NULL, amount REAL NOT NULL, status INTEGER NOT NULL DEFAULT 0, apply_time TEXT NOT NULL);
+      CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, partner_id INTEGER NOT NULL, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL,
+        superseded INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE oss_credentials (access_key_id TEXT PRIMARY KEY, access_key_secret TEXT NOT NULL, security_token TEXT NOT NULL,
+        partner_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
       INSERT INTO partners (id, user_name, phone, password_hash) VALUES (1, '王晓明', '13800138000', 'x');
+      INSERT INTO sessions VALUES ('older', 1, 1, 9, 1), ('newer', 1, 2, 9, 0);
+      INSERT INTO oss_credentials VALUES ('STS.1', 'secret', 'token', 1, 9);
       INSERT INTO transactions (partner_id, name, phone, amount, share, bill_time, state, source) VALUES (1, '张伟', '13500000000', 1200, 144, '2026-03-01 10:00:00', '2', 1);
       INSERT INTO incomes (partner_id, acct_month, total_income) VALUES (1, '2026-02', 3260), (1, '2026-03', 4810);
       INSERT INTO withdrawals (partner_id, bank_name, bank_card, holder_name, amount, apply_time)
@@ -31,7 +37,11 @@ it('brings a database of the first schema to money in fen, keeping its data', ()
     old.close();
 
     const db = openDatabase({ ...testConfig(), dbPath });
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(db.prepare('SELECT token_hash, ended_by FROM sessions ORDER BY created_at').all()).toEqual([
+      { token_hash: 'older', ended_by: 'sign-in' }, { token_hash: 'newer', ended_by: null },
+    ]);
+    expect(db.prepare('SELECT session_id FROM oss_credentials').all()).toEqual([{ session_id: null }]);
     expect(transactionPage(db, 1, { page: 1, size: 10, date: '', source: '' }).rows[0]).toMatchObject({ amount: 1200, share: 144 });
     expect(db.prepare('SELECT amount_fen, share_fen FROM transactions').get()).toEqual({ amount_fen: 120000, share_fen: 14400 });
     const commission = commissionOf(db, 1);

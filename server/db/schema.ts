@@ -20,7 +20,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   partner_id INTEGER NOT NULL REFERENCES partners(id),
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  superseded INTEGER NOT NULL DEFAULT 0
+  -- Why it ended before its time (auth/sessions.ts, EndReason); NULL while it serves.
+  ended_by TEXT
 );
 CREATE INDEX IF NOT EXISTS sessions_by_partner ON sessions(partner_id);
 CREATE TABLE IF NOT EXISTS sms_codes (
@@ -158,7 +159,9 @@ CREATE TABLE IF NOT EXISTS oss_credentials (
   access_key_secret TEXT NOT NULL,
   security_token TEXT NOT NULL,
   partner_id INTEGER NOT NULL REFERENCES partners(id),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  -- The token digest of the session it was issued to: it uploads only while that session serves.
+  session_id TEXT
 );
 CREATE INDEX IF NOT EXISTS oss_credentials_by_partner ON oss_credentials(partner_id, expires_at);
 -- Who stored each object and how big it is, for the upload quota.
@@ -175,11 +178,18 @@ CREATE TABLE IF NOT EXISTS space_reserve (
 );
 `;
 
-/** 1: money as integer fen (it was yuan, withdrawals as floating point). */
-const SCHEMA_VERSION = 1;
+/**
+ * 1: money as integer fen (it was yuan, withdrawals as floating point).
+ * 2: a session ends with a reason (it was only ever superseded); a credential belongs to a session.
+ */
+const SCHEMA_VERSION = 2;
+
+/** The columns of a table; none when there is no such table (it is made afresh after the migrations). */
+const columnsOf = (db: Database, table: string): string[] =>
+  (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name);
 
 /** Brings a database made by an earlier version up to date, keeping its data. Index = version it starts from. */
-const MIGRATIONS: string[] = [
+const MIGRATIONS: (string | ((db: Database) => void))[] = [
   `ALTER TABLE transactions RENAME COLUMN amount TO amount_fen;
    ALTER TABLE transactions RENAME COLUMN share TO share_fen;
    UPDATE transactions SET amount_fen = amount_fen * 100, share_fen = share_fen * 100;
@@ -188,6 +198,16 @@ const MIGRATIONS: string[] = [
    ALTER TABLE withdrawals ADD COLUMN amount_fen INTEGER NOT NULL DEFAULT 0;
    UPDATE withdrawals SET amount_fen = CAST(ROUND(amount * 100) AS INTEGER);
    ALTER TABLE withdrawals DROP COLUMN amount;`,
+  (db) => {
+    if (columnsOf(db, 'sessions').includes('superseded')) {
+      db.exec(`ALTER TABLE sessions ADD COLUMN ended_by TEXT;
+        UPDATE sessions SET ended_by = 'sign-in' WHERE superseded = 1;
+        ALTER TABLE sessions DROP COLUMN superseded;`);
+    }
+    // Credentials of before belong to no session and upload no more; they lapsed within minutes anyway.
+    const credentials = columnsOf(db, 'oss_credentials');
+    if (credentials.length > 0 && !credentials.includes('session_id')) db.exec('ALTER TABLE oss_credentials ADD COLUMN session_id TEXT');
+  },
 ];
 
 export function createSchema(db: Database): void {
@@ -195,7 +215,10 @@ export function createSchema(db: Database): void {
   const version = fresh ? SCHEMA_VERSION : (db.pragma('user_version', { simple: true }) as number);
   if (version > SCHEMA_VERSION) throw new Error(`database schema ${version} is newer than this server (${SCHEMA_VERSION})`);
   db.transaction(() => {
-    for (const migration of MIGRATIONS.slice(version)) db.exec(migration);
+    for (const migration of MIGRATIONS.slice(version)) {
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
+    }
     db.exec(statements);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();

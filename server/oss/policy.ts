@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { isSessionLive } from '../auth/sessions';
 import { credentialsById } from './credentials';
 import { OBJECT_KEY } from './keys';
 
@@ -79,6 +80,8 @@ export function checkUploadForm(db: Database, fields: Map<string, string>, cap: 
   if (!credentials) throw new UploadRefusal('InvalidAccessKeyId', '访问密钥不存在');
   if (!sameText(securityToken, credentials.securityToken)) throw new UploadRefusal('InvalidSecurityToken', '安全令牌无效');
   if (credentials.expiresAt <= now) throw new UploadRefusal('SecurityTokenExpired', '安全令牌已过期');
+  // Signed out, signed in elsewhere, a new password or phone: what the session could do ends with it.
+  if (!isSessionLive(db, credentials.sessionId, now)) throw new UploadRefusal('SecurityTokenExpired', '安全令牌所属的登录已失效');
   if (!sameText(signature, signPolicy(credentials.accessKeySecret, policyText))) {
     throw new UploadRefusal('SignatureDoesNotMatch', '签名与上传策略不符');
   }

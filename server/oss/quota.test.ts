@@ -1,10 +1,8 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../app';
-import { signIn, startTestServer } from '../testkit';
+import { postUpload, signIn, startTestServer, type UploadCredentials } from '../testkit';
 import { DAY_MS, MINUTE_MS } from '../time';
-
-const POLICY = Buffer.from('{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
 
 let server: RunningServer;
 let token: string;
@@ -20,17 +18,9 @@ const credentials = () => fetch(`${server.url}/lumaro-boot/lumaro-boot/app/commo
 
 let keys = 0;
 /** An upload of `size` bytes under a fresh key, with the credentials given. */
-async function upload(size: number, c: { accessKeyId: string; accessKeySecret: string; securityToken: string }): Promise<Response> {
+function upload(size: number, c: UploadCredentials): Promise<Response> {
   keys += 1;
-  const form = new FormData();
-  form.append('key', `202603/${1709251200000 + keys}_qUoTa${keys % 10}.png`);
-  form.append('policy', POLICY);
-  form.append('OSSAccessKeyId', c.accessKeyId);
-  form.append('success_action_status', '200');
-  form.append('signature', createHmac('sha1', c.accessKeySecret).update(POLICY).digest('base64'));
-  form.append('x-oss-security-token', c.securityToken);
-  form.append('file', new Blob([new Uint8Array(randomBytes(size))]), 'a.png');
-  return fetch(server.ossUrl, { method: 'POST', body: form });
+  return postUpload(server.ossUrl, c, `202603/${1709251200000 + keys}_qUoTa${keys % 10}.png`, randomBytes(size));
 }
 
 async function expectXmlError(response: Response, status: number, code: string): Promise<void> {

@@ -3,7 +3,7 @@ import { AttemptGate } from '../auth/attempt_gate';
 import { LOCKED_CODE, LOCKED_SIGN_IN } from '../auth/brake';
 import { requireSession } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/password';
-import { closeSessions, openSession } from '../auth/sessions';
+import { endSessions, openSession } from '../auth/sessions';
 import { useSmsCode, WRONG_CODE } from '../auth/sms';
 import { partnerByAccount, partnerByPhone, userInfo } from '../data/partners';
 import { forbidden, ok, Refusal } from '../envelope';
@@ -25,6 +25,8 @@ function newPassword(value: string, emptyMessage: string): string {
 
 export function authRoutes({ db, config, origin, brakes }: RouteContext) {
   const setPassword = db.prepare('UPDATE partners SET password_hash = ? WHERE id = ?');
+  // Only over the hash that was checked: of two changes from one old password, the second finds it gone.
+  const replacePassword = db.prepare('UPDATE partners SET password_hash = ? WHERE id = ? AND password_hash = ?');
   const signIns = new AttemptGate();
 
   return async (app: FastifyInstance) => {
@@ -76,7 +78,7 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
       }
       db.transaction(() => {
         setPassword.run(hashPassword(pwd), partner.id);
-        closeSessions(db, partner.id);
+        endSessions(db, partner.id, 'password-reset');
       })();
       return ok(null, '修改成功');
     });
@@ -101,7 +103,13 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
           brakes.account.clear(accountId);
         });
         if (newPwd === oldPwd) throw new Refusal('新密码不能与原密码相同');
-        setPassword.run(hashPassword(newPwd), partner.id);
+        const changed = db.transaction(() => {
+          if (replacePassword.run(hashPassword(newPwd), partner.id, partner.password_hash).changes === 0) return false;
+          // This session too: the app signs in again with the new password.
+          endSessions(db, partner.id, 'password-change');
+          return true;
+        })();
+        if (!changed) throw new Refusal('原密码错误');
         return ok(null, '修改成功');
       });
 
@@ -117,7 +125,11 @@ export function authRoutes({ db, config, origin, brakes }: RouteContext) {
         if (code === '') throw new Refusal('请填写验证码');
         if (partnerByAccount(db, newPhone)) throw new Refusal('该手机号已被其他账号使用');
         useSmsCode(db, brakes.code, oldPhone, '5', code, config.clock());
-        db.prepare('UPDATE partners SET phone = ? WHERE id = ?').run(newPhone, partner.id);
+        db.transaction(() => {
+          db.prepare('UPDATE partners SET phone = ? WHERE id = ?').run(newPhone, partner.id);
+          // This session too: the app signs in again with the new phone.
+          endSessions(db, partner.id, 'phone-change');
+        })();
         return ok(null, '修改成功');
       });
     });
