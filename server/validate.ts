@@ -55,10 +55,16 @@ export const text = (fields: Fields, key: string): string => textOf(fields, key,
 /** A text field of several lines: as `text`, but line breaks and tabs may stay, and invisible characters are not looked for. */
 export const textOfLines = (fields: Fields, key: string): string => textOf(fields, key, FORBIDDEN_IN_LINES, false);
 
-/** A text that must not be empty, at most maxLength characters. */
+/** Nothing but white space (`\s` holds U+3000 and the other Unicode spaces) and blank Braille cells, which show nothing. */
+const BLANK = /^[\s\u2800]*$/u;
+
+/** Whether a text shows no character at all: empty, or blank. */
+export const isBlank = (value: string): boolean => BLANK.test(value);
+
+/** A text that must show something (not empty, not only blanks), at most maxLength characters. */
 export function requiredText(fields: Fields, key: string, emptyMessage: string, maxLength = 100): string {
   const value = text(fields, key);
-  if (value === '') throw new Refusal(emptyMessage);
+  if (isBlank(value)) throw new Refusal(emptyMessage);
   return limited(value, key, maxLength);
 }
 

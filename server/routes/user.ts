@@ -7,7 +7,7 @@ import type { Partner } from '../data/partners';
 import { forbidden, ok, okWithJson, Refusal } from '../envelope';
 import { addMonths, formatDateTime } from '../time';
 import { TurnQueue } from '../turns';
-import { fieldsOf, integer, limited, requiredText, text, textOfLines, type Fields } from '../validate';
+import { fieldsOf, integer, isBlank, limited, requiredText, text, textOfLines, type Fields } from '../validate';
 import type { RouteContext } from './context';
 import { customerInput } from './customer_input';
 import { customerListReplies, type ListReply } from './customer_list_reply';
@@ -94,7 +94,7 @@ export function userRoutes({ db, config, origin }: RouteContext) {
       const idCard = userType === 1 ? requiredText(fields, 'idCard', '请填写身份证号', 18) : limited(text(fields, 'idCard'), 'idCard', 18);
       const name = requiredText(fields, 'name', '请填写姓名', 50);
       const reason = textOfLines(fields, 'approvalReason');
-      if (reason === '') throw new Refusal('请填申诉原因');
+      if (isBlank(reason)) throw new Refusal('请填申诉原因');
       if ([...reason].length > 200) throw new Refusal('申诉原因不能超过200个字');
       const url = proofUrls(text(fields, 'url'));
       const taxCode = limited(text(fields, 'taxCode'), 'taxCode', 18);

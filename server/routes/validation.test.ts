@@ -141,6 +141,18 @@ const cases: [string, Request, string][] = [
     [`${what} in a card holder`, post('app/userBill/withdrawalApply', { ...withdrawal, reflectName: bad }), '参数reflectName含有不允许的控制字符'],
     [`${what} in an account`, post('app/auth/login', { devicePlatform: 'android', deviceVersion: '1', pwd: 'x', username: bad }), '参数username含有不允许的控制字符'],
   ]),
+  ...([
+    ['spaces', '   '],
+    ['ideographic spaces', '\u3000\u3000\u3000'],
+    ['blank Braille cells', '\u2800\u2800\u2800'],
+  ] as const).flatMap(([what, blank]): [string, Request, string][] => [
+    [`a customer name of ${what}`, post('app/user/add', { ...person, name: blank }), '请填写客户姓名'],
+    [`a company name of ${what}`, post('app/user/add', { ...company, company: blank }), '请填写公司名称'],
+    [`a card holder of ${what}`, post('app/userBill/withdrawalApply', { ...withdrawal, reflectName: blank }), '请填写持卡人姓名'],
+    [`a complaint name of ${what}`, post('app/user/complaint', { ...complaint, name: blank }), '请填写姓名'],
+    [`a complaint reason of ${what} and line breaks`, post('app/user/complaint', { ...complaint, approvalReason: `${blank}\n${blank}` }), '请填申诉原因'],
+    [`a tax lookup of ${what}`, get('app/common/getTaxNo', { company: blank }), '请填写公司名称'],
+  ]),
   // A URL cannot carry half a surrogate pair; a JSON body can.
   ['half a surrogate pair in a customer name', post('app/user/add', { ...person, name: 'a\ud800b' }), '参数name含有不允许的控制字符'],
   ...['a\u0000b', 'a\u202eb'].map((bad): [string, Request, string] => [
