@@ -20,10 +20,9 @@ function amountFenOf(fields: Fields, most: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Refusal('请填写正确的提现金额');
   if (value <= 0) throw new Refusal('请填写大于0的提现金额');
   if (value > most) throw new Refusal(`最多只能提现${most}元`);
+  // More than two decimals, 1e-16 included, as the app refuses such a text.
   const fen = fenOf(value);
   if (fen === undefined) throw new Refusal('请填写正确的提现金额');
-  // 1e-16 yuan is above 0 but rounds to no fen at all.
-  if (fen <= 0) throw new Refusal('请填写大于0的提现金额');
   return fen;
 }
 

@@ -74,10 +74,10 @@ describe('commission and withdrawal', () => {
     expect(after.waInFact).toBe(Math.floor(before.incomeTotal - withdrawn - 12.5));
   });
 
-  it('keeps 0.1 + 0.2 yuan as 30 fen and answers 0.3', async () => {
-    expect((await apply(0.1 + 0.2)).body.code).toBe(200);
-    expect(server.db.prepare('SELECT amount_fen FROM withdrawals ORDER BY id DESC LIMIT 1').get()).toEqual({ amount_fen: 30 });
-    expect((await commission()).commissionVoList[0]).toMatchObject({ reflectNumber: 0.3 });
+  it.each([[0.3, 30], [1.1, 110], [19.99, 1999], [1e1, 1000]])('keeps %s yuan as %s fen and answers it as sent', async (amount, fen) => {
+    expect((await apply(amount)).body.code).toBe(200);
+    expect(server.db.prepare('SELECT amount_fen FROM withdrawals ORDER BY id DESC LIMIT 1').get()).toEqual({ amount_fen: fen });
+    expect((await commission()).commissionVoList[0]).toMatchObject({ reflectNumber: amount });
   });
 
   it('lets the whole withdrawable amount go, and then nothing more', async () => {

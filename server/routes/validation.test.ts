@@ -108,8 +108,8 @@ const cases: [string, Request, string][] = [
   ['withdraw: negative', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: -5 }), '请填写大于0的提现金额'],
   ['withdraw: three decimals', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1.234 }), '请填写正确的提现金额'],
   ['withdraw: a tenth of a fen', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 0.001 }), '请填写正确的提现金额'],
-  ...[1e-16, 1e-20, 5e-324].map((amount): [string, Request, string] => [
-    `withdraw: ${amount} yuan, under one fen`, post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: amount }), '请填写大于0的提现金额',
+  ...[0.1 + 0.2, 12.345, 1e-16, 1e-20, 5e-324].map((amount): [string, Request, string] => [
+    `withdraw: ${amount} yuan, more than two decimals`, post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: amount }), '请填写正确的提现金额',
   ]),
   ['withdraw: too much', post('app/userBill/withdrawalApply', { ...withdrawal, reflectNumber: 1e9 }), '最多只能提现'],
   ['body: not a record', post('app/userBill/withdrawalApply', [1, 2]), '请求参数格式错误'],
