@@ -54,3 +54,14 @@ describe('store quotas per partner', () => {
     expect((await upload(6000, fresh)).status).toBe(200);
   });
 });
+
+it('stores five of six 1.9 MB uploads sent at once on a 10 MB day, as it would one after another', async () => {
+  await server.close();
+  server = await startTestServer({ clock: () => now, ossBytesPerDay: 10 * 1024 * 1024 });
+  token = await signIn(server);
+  const c = await (await credentials()).json();
+  const racing = await Promise.all(Array.from({ length: 6 }, () => upload(Math.round(1.9 * 1024 * 1024), c)));
+  expect(racing.map((response) => response.status).sort()).toEqual([200, 200, 200, 200, 200, 403]);
+  await expectXmlError(racing.find((response) => response.status === 403)!, 403, 'QuotaExceeded');
+  expect(server.store.keys()).toHaveLength(5);
+});

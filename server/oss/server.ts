@@ -65,7 +65,9 @@ async function receiveUpload(request: FastifyRequest, { db, store, quota, cap, n
   try {
     permit = checkUploadForm(db, fields, cap, now);
     if (store.has(permit.key)) throw alreadyExists();
-    share = quota.begin(permit.partnerId);
+    // What the request says it brings, which is the file and the form around it; never more than the policy lets the file be.
+    const declared = Number(request.headers['content-length']);
+    share = quota.begin(permit.partnerId, Number.isSafeInteger(declared) ? Math.min(declared, permit.maxBytes) : 0);
   } catch (error) {
     part.file.resume();
     throw error;

@@ -5,19 +5,22 @@ import { UploadRefusal } from './policy';
 const overQuota = (bytesPerDay: number): UploadRefusal =>
   new UploadRefusal('QuotaExceeded', `24小时内上传的文件已超过${Math.floor(bytesPerDay / 1024 / 1024)}MB，请稍后再试`);
 
-/** One upload's share of its partner's quota, taken as its bytes arrive. */
+/** One upload's share of its partner's quota: what it declared it brings, held from its start, and any bytes beyond. */
 export interface UploadShare {
   /** Takes the bytes of a chunk; false (nothing taken) once they would go over the partner's quota. */
   take(bytes: number): boolean;
   /** Books what was taken as the object under `key`: it counts for 24 hours. */
   book(key: string): void;
-  /** Gives back what was taken and not booked. */
+  /** Gives back what is held and was not booked. */
   end(): void;
 }
 
 /**
  * Bytes one partner may store in 24 hours, counting what he stored (kept in the database) and what
- * his uploads under way have received so far, so uploads sent at the same time cannot all pass.
+ * his uploads under way hold: each the length it declared, as far as the quota has room for it, from
+ * its start, or the bytes it has brought if more. So uploads sent at the same time cannot all pass,
+ * and the first of them, holding their own lengths, are not refused because the later ones are
+ * arriving beside them.
  */
 export class UploadQuota {
   private readonly underWay = new Map<number, number>();
@@ -29,32 +32,40 @@ export class UploadQuota {
     this.insert = db.prepare('INSERT INTO oss_objects (key, partner_id, bytes, stored_at) VALUES (?, ?, ?, ?)');
   }
 
-  /** A share for one upload; refused at once when the partner has nothing left. */
-  begin(partnerId: number): UploadShare {
-    if (this.used(partnerId) >= this.bytesPerDay) throw overQuota(this.bytesPerDay);
+  /** A share for one upload that says it brings `declaredBytes`; refused at once when the partner has nothing left. */
+  begin(partnerId: number, declaredBytes = 0): UploadShare {
+    const used = this.used(partnerId);
+    if (used >= this.bytesPerDay) throw overQuota(this.bytesPerDay);
+    const reserved = Math.max(0, Math.min(declaredBytes, this.bytesPerDay - used));
+    this.add(partnerId, reserved);
     let taken = 0;
-    const give = (bytes: number) => {
-      const left = (this.underWay.get(partnerId) ?? 0) - bytes;
-      if (left > 0) this.underWay.set(partnerId, left);
-      else this.underWay.delete(partnerId);
+    let settled = false;
+    const held = () => Math.max(reserved, taken);
+    const release = () => {
+      if (settled) return;
+      settled = true;
+      this.add(partnerId, -held());
     };
     return {
       take: (bytes) => {
-        if (this.used(partnerId) + bytes > this.bytesPerDay) return false;
-        this.underWay.set(partnerId, (this.underWay.get(partnerId) ?? 0) + bytes);
+        const beyond = Math.max(0, taken + bytes - held());
+        if (beyond > 0 && this.used(partnerId) + beyond > this.bytesPerDay) return false;
+        this.add(partnerId, beyond);
         taken += bytes;
         return true;
       },
       book: (key) => {
         this.insert.run(key, partnerId, taken, this.clock());
-        give(taken);
-        taken = 0;
+        release();
       },
-      end: () => {
-        give(taken);
-        taken = 0;
-      },
+      end: release,
     };
+  }
+
+  private add(partnerId: number, bytes: number): void {
+    const total = (this.underWay.get(partnerId) ?? 0) + bytes;
+    if (total > 0) this.underWay.set(partnerId, total);
+    else this.underWay.delete(partnerId);
   }
 
   private used(partnerId: number): number {
