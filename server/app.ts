@@ -23,6 +23,7 @@ import { mediaRoutes } from './routes/media';
 import { stsRoutes } from './routes/sts';
 import { userRoutes } from './routes/user';
 import { timeoutOptions } from './timeouts';
+import { readAwayUnreadBodies } from './unread_body';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const API = '/lumaro-boot';
@@ -62,6 +63,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   });
   capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress, leastBodyRate: config.uploadMinBytesPerSecond });
   app.decorateRequest('partner');
+  readAwayUnreadBodies(app);
   app.decorateRequest('sessionId', '');
   // Requests per endpoint, so tests can tell how often the app really sent (one entry per route).
   app.addHook('onRequest', async (request) => {

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { closeSync, existsSync, openSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
@@ -14,7 +15,7 @@ import { issueCredentials } from './oss/credentials';
 import { buildOssApp } from './oss/server';
 import { temporaryStore, type ObjectStore } from './oss/store';
 import { listeningUrl } from './origin';
-import { api, DEMO, postUpload, signIn, startTestServer } from './testkit';
+import { api, DEMO, postUpload, signIn, startTestServer, uploadForm } from './testkit';
 
 const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC', errno: -28, syscall: 'write' });
 
@@ -52,7 +53,8 @@ describe('a database that may not grow', () => {
 });
 
 describe('an object store whose disk fills during an upload', () => {
-  const config = testConfig();
+  // A short upload time-out, so a connection held up until it ends is seen soon.
+  const config = testConfig({ uploadTimeoutMs: 5000 });
   const db = openDatabase(config);
   const inner = temporaryStore();
   let full = true;
@@ -105,6 +107,25 @@ describe('an object store whose disk fills during an upload', () => {
     full = false;
     expect((await upload('202603/1709251200000_fUlL01.png')).status).toBe(200);
     expect(inner.keys()).toEqual(['202603/1709251200000_fUlL01.png']);
+  });
+
+  it('answers the next request on the same kept-alive connection, not after the upload time-out', async () => {
+    full = true;
+    const form = new Request(ossUrl, { method: 'POST', body: uploadForm(issueCredentials(db, DEMO.id, session, config.clock()), '202603/1709251200000_fUlL02.png', randomBytes(500_000)) });
+    const body = Buffer.from(await form.arrayBuffer());
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    onTestFinished(() => agent.destroy());
+    const send = (method: string, path: string, headers: Record<string, string | number> = {}, content?: Buffer) =>
+      new Promise<number>((resolve, reject) => {
+        const request = http.request(`${ossUrl}${path}`, { method, agent, headers }, (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        });
+        request.on('error', reject);
+        request.end(content);
+      });
+    expect(await send('POST', '/', { 'content-type': form.headers.get('content-type')!, 'content-length': body.length }, body)).toBe(500);
+    expect(await send('GET', '/202603/1709251200000_fUlL02.png')).toBe(404);
   });
 });
 

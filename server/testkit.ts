@@ -62,8 +62,8 @@ export async function uploadCredentials(server: RunningServer, token: string): P
 /** The app's fixed upload policy, Base64. */
 export const UPLOAD_POLICY = Buffer.from('{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}').toString('base64');
 
-/** Posts `bytes` to the store at `ossUrl` under `key`, signed with the credentials as the app signs. */
-export function postUpload(ossUrl: string, c: UploadCredentials, key: string, bytes: Uint8Array): Promise<Response> {
+/** The form that uploads `bytes` under `key`, signed with the credentials as the app signs. */
+export function uploadForm(c: UploadCredentials, key: string, bytes: Uint8Array): FormData {
   const form = new FormData();
   form.append('key', key);
   form.append('policy', UPLOAD_POLICY);
@@ -72,8 +72,12 @@ export function postUpload(ossUrl: string, c: UploadCredentials, key: string, by
   form.append('signature', createHmac('sha1', c.accessKeySecret).update(UPLOAD_POLICY).digest('base64'));
   form.append('x-oss-security-token', c.securityToken);
   form.append('file', new Blob([new Uint8Array(bytes)]), 'a.png');
-  return fetch(ossUrl, { method: 'POST', body: form });
+  return form;
 }
+
+/** Posts `bytes` to the store at `ossUrl` under `key`, signed with the credentials as the app signs. */
+export const postUpload = (ossUrl: string, c: UploadCredentials, key: string, bytes: Uint8Array): Promise<Response> =>
+  fetch(ossUrl, { method: 'POST', body: uploadForm(c, key, bytes) });
 
 /** A shape: a kind name, a record of shapes, or a one-element list holding the shape of every element. */
 export type Shape = 'text' | 'integer' | 'number' | 'boolean' | 'null' | Shape[] | { [key: string]: Shape };

@@ -10,6 +10,7 @@ import { capConnections } from '../connection_caps';
 import { allowCors } from '../cors';
 import type { Db } from '../db/open';
 import { timeoutOptions } from '../timeouts';
+import { readAwayUnreadBodies } from '../unread_body';
 import { contentTypeOf, OBJECT_KEY } from './keys';
 import { checkUploadForm, UploadRefusal } from './policy';
 import type { ObjectStore } from './store';
@@ -97,9 +98,10 @@ export async function buildOssApp(config: ServerConfig, db: Db, store: ObjectSto
     ...timeoutOptions(config.uploadTimeoutMs, config.idleTimeoutMs),
   });
   const quota = new UploadQuota(db, config.ossBytesPerDay, config.clock);
+  readAwayUnreadBodies(app);
   capConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress, leastBodyRate: config.uploadMinBytesPerSecond });
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST') watchUploadRate(request.raw, { minBytesPerSecond: config.uploadMinBytesPerSecond, windowMs: config.uploadRateWindowMs });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'POST') watchUploadRate(request.raw, reply.raw, { minBytesPerSecond: config.uploadMinBytesPerSecond, windowMs: config.uploadRateWindowMs });
   });
   allowCors(app, 'GET, HEAD, POST, OPTIONS', 'Content-Type, Content-Length, Origin, Accept, x-oss-security-token');
   await app.register(multipart, {
