@@ -1,7 +1,10 @@
 import { loadableAddress } from './web_address';
 
-/** Scripts, forms and pop-ups stay on for the pages; leaving the app's own page is not allowed. */
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * Scripts, forms and pop-ups stay on for the pages; leaving the app's own page is not allowed, and a
+ * pop-up keeps the sandbox of the page that opened it.
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** A web page inside the app, filling the space it is given. */
 export function WebFrame({ url, title }: { url: unknown; title: string }) {

@@ -44,6 +44,7 @@ describe('web page viewer', () => {
     const frame = topPage().querySelector('iframe')!;
     expect(frame.sandbox.contains('allow-same-origin')).toBe(false);
     expect(frame.sandbox.contains('allow-scripts')).toBe(true);
+    expect(frame.sandbox.contains('allow-popups-to-escape-sandbox')).toBe(false);
     await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
     // Its document belongs to another origin: it cannot read this page's storage, nor this page its.
     expect(frame.contentDocument).toBeNull();
@@ -53,6 +54,7 @@ describe('web page viewer', () => {
     app = mountApp(Routers.justAgree);
     void app.navigator.pushNamed(Routers.webView, { title: 'other', url: 'https://example.com/page' });
     await waitFor(() => expect(topPage().querySelector('iframe')?.sandbox.contains('allow-same-origin')).toBe(true));
+    expect(topPage().querySelector('iframe')!.sandbox.contains('allow-popups-to-escape-sandbox')).toBe(false);
   });
 
   it('shows the text "null" for an absent title', async () => {
