@@ -109,7 +109,7 @@ export async function buildApp(config: ServerConfig, db: Db, calls = new Map<str
   if (hasApp) {
     // Files are looked up when asked for, not listed at start, so a rebuild's new files are served.
     const appPage = join(staticDir, 'index.html');
-    const policy = appPagePolicy(appPage);
+    const policy = appPagePolicy(appPage, context.origin);
     const setHeaders = (response: { setHeader(name: string, value: string): unknown }, path: string) => {
       staticCacheHeaders(response, path);
       if (path === appPage) response.setHeader('content-security-policy', policy());

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { RunningServer } from './app';
-import { pagePolicy } from './app_page_policy';
+import { pagePolicy, storeOnHost } from './app_page_policy';
 import { startTestServer } from './testkit';
 
 let server: RunningServer;
@@ -11,7 +11,7 @@ let staticDir: string;
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'lumaro-policy-'));
   // As the build writes it: the quotes as entities.
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;"><title>Lumaro</title></head></html>');
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;; connect-src &#39;self&#39; http://*:8081 https://*:8081"><title>Lumaro</title></head></html>');
   server = await startTestServer({ staticDir });
 });
 afterAll(async () => {
@@ -19,10 +19,18 @@ afterAll(async () => {
   rmSync(staticDir, { recursive: true, force: true });
 });
 
-it.each(['/', '/index.html', '/customers'])('sends the app\'s page at %s with its policy, and no page may frame it', async (path) => {
+it.each(['/', '/index.html', '/customers'])('sends the app\'s page at %s with its policy, the store\'s host named, and no page may frame it', async (path) => {
   const response = await fetch(`${server.url}${path}`);
   expect(response.status).toBe(200);
-  expect(response.headers.get('content-security-policy')).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
+  expect(response.headers.get('content-security-policy'))
+    .toBe("default-src 'self'; script-src 'self'; connect-src 'self' http://127.0.0.1:8081 https://127.0.0.1:8081; frame-ancestors 'none'");
+});
+
+it.each([
+  ['app.lumaro.cn', "connect-src 'self' data: blob: http://app.lumaro.cn:8081 https://app.lumaro.cn:8081; img-src http://*:8081"],
+  ['[::1]', "connect-src 'self' data: blob: http://*:8081 https://*:8081; img-src http://*:8081"],
+])('names the store\'s host %s in the connections alone', (host, policy) => {
+  expect(storeOnHost("connect-src 'self' data: blob: http://*:8081 https://*:8081; img-src http://*:8081", host)).toBe(policy);
 });
 
 it('leaves the pages meant for the viewer free to be framed', async () => {

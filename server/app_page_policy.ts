@@ -10,24 +10,34 @@ export function pagePolicy(html: string): string | undefined {
 }
 
 /**
- * The Content-Security-Policy header of the app's page: the policy its build wrote into the page,
- * and frame-ancestors 'none', which only a header can carry, so no other page can frame the app.
- * Read again when the page is rebuilt.
+ * A build without a store address of its own reaches the store on its page's host at a port, which
+ * its policy can only write as any host at that port; the server knows its host and names it. (An
+ * IPv6 address cannot stand in a policy: the policy is left as it is.)
  */
-export function appPagePolicy(indexHtml: string): () => string {
+export function storeOnHost(policy: string, host: string): string {
+  if (!/^[\w.-]+$/.test(host)) return policy;
+  return policy.replace(/(?<=^|; )connect-src [^;]*/, (sources) => sources.replace(/\b(https?):\/\/\*:(\d+)(?=\s|$)/g, `$1://${host}:$2`));
+}
+
+/**
+ * The Content-Security-Policy header of the app's page: the policy its build wrote into the page,
+ * the store's host named (`origin` is where this server is reached), and frame-ancestors 'none',
+ * which only a header can carry, so no other page can frame the app. Read again when the page is
+ * rebuilt.
+ */
+export function appPagePolicy(indexHtml: string, origin: () => string): () => string {
   let seen = -1;
-  let header = "frame-ancestors 'none'";
+  let policy: string | undefined;
   return () => {
     try {
       const changed = statSync(indexHtml).mtimeMs;
       if (changed !== seen) {
-        const policy = pagePolicy(readFileSync(indexHtml, 'utf8'));
-        header = policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+        policy = pagePolicy(readFileSync(indexHtml, 'utf8'));
         seen = changed;
       }
     } catch {
       // The page went away: the last policy holds.
     }
-    return header;
+    return policy ? `${storeOnHost(policy, new URL(origin()).hostname)}; frame-ancestors 'none'` : "frame-ancestors 'none'";
   };
 }

@@ -15,7 +15,8 @@ export interface PolicySettings {
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const originOf = (url: string) => new URL(url).origin;
   const api = settings.VITE_API_BASE_URL ? [originOf(settings.VITE_API_BASE_URL)] : [];
-  // Without an address of its own the store is on the page's host at its port: any host, that port.
+  // Without an address of its own the store is on the page's host at its port: any host, that port
+  // (the server that serves the page names its own host in the header it repeats this in).
   const port = settings.VITE_OSS_PORT || '8081';
   const store = settings.VITE_OSS_ENDPOINT ? [originOf(settings.VITE_OSS_ENDPOINT)] : [`http://*:${port}`, `https://*:${port}`];
   return [
