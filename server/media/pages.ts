@@ -6,7 +6,7 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{margin:0;font-family:'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif;color:#333;background:#fbfbfb;line-height:1.75}
+body{margin:0;font-family:'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif;color:#333;background:#fbfbfb;line-height:1.75;overflow-wrap:break-word}
 main{padding:20px 18px 40px;max-width:720px;margin:0 auto}
 h1{font-size:22px;line-height:1.4;margin:0 0 10px}
 .meta{color:#999;font-size:13px;margin-bottom:16px}
@@ -17,6 +17,20 @@ p{font-size:16px;margin:0 0 14px;text-align:justify}
 </style></head>
 <body><main>${body}</main></body></html>`;
 }
+
+/**
+ * The Content-Security-Policy of these pages: no scripts, nothing fetched but their pictures (from
+ * `origin`, where links point) and inline styles, and framed only by the app: its web build on this
+ * origin, its Android and iOS shells.
+ */
+export const pagePolicy = (origin: string): string => [
+  "default-src 'none'",
+  `img-src 'self' ${origin}`,
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self' https://localhost capacitor://localhost",
+].join('; ');
 
 export interface ArticlePage {
   title: string;

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { appById, articleById, mediaUrl } from '../data/content';
-import { articleHtml, notFoundHtml, webAppHtml } from '../media/pages';
+import { articleHtml, notFoundHtml, pagePolicy, webAppHtml } from '../media/pages';
 import { simplePdf } from '../media/pdf';
 import { pictureSvg } from '../media/pictures';
 import { proofPicture } from '../media/png';
@@ -28,10 +28,13 @@ export function mediaRoutes({ db, origin }: RouteContext) {
       return reply.type(file.type).send(drawn.get(name));
     });
 
+    /** A page meant for the web viewer, under its policy. */
+    const asPage = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('content-security-policy', pagePolicy(origin()));
+
     app.get('/pages/article/:id', async (request, reply) => {
       const { id } = request.params as { id: string };
       const article = /^\d{1,12}$/.test(id) ? articleById(db, Number(id)) : undefined;
-      reply.type('text/html; charset=utf-8');
+      asPage(reply);
       if (!article || !article.has_page) return reply.code(404).send(notFoundHtml());
       return articleHtml({
         title: article.title,
@@ -45,7 +48,7 @@ export function mediaRoutes({ db, origin }: RouteContext) {
     app.get('/pages/app/:id', async (request, reply) => {
       const { id } = request.params as { id: string };
       const entry = /^\d{1,12}$/.test(id) ? appById(db, Number(id)) : undefined;
-      reply.type('text/html; charset=utf-8');
+      asPage(reply);
       if (!entry) return reply.code(404).send(notFoundHtml());
       return webAppHtml(entry.name, mediaUrl(origin(), entry.picture));
     });
