@@ -23,7 +23,7 @@ test('an article page wraps a long word on the phone, runs no script, and only t
     VALUES ('news', '长单词', '编辑部', '', ?, '2026-03-01 10:00:00')`).run(`${'字'.repeat(10)}${'W'.repeat(3000)}\n下一段`);
   const article = `${server.url}/pages/article/${id}`;
   const response = await page.goto(article);
-  expect(response!.headers()['content-security-policy']).toMatch(/^default-src 'none'; (?!.*script-src).*; frame-ancestors 'self' https:\/\/localhost capacitor:\/\/localhost$/);
+  expect(response!.headers()['content-security-policy']).toMatch(/^default-src 'none'; (?!.*script-src).*; frame-ancestors 'self' https:\/\/localhost capacitor:\/\/localhost http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*$/);
   await expect(page.getByText('下一段')).toBeVisible();
   const width = page.viewportSize()!.width;
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);

@@ -21,16 +21,20 @@ p{font-size:16px;margin:0 0 14px;text-align:justify}
 /**
  * The Content-Security-Policy of these pages: no scripts, nothing fetched but their pictures (from
  * `origin`, where links point) and inline styles, and framed only by the app: its web build on this
- * origin, its Android and iOS shells.
+ * origin, its Android and iOS shells, and, while this server is reached on the loopback address, the
+ * development server there (`npm run dev`, on a port of its own).
  */
-export const pagePolicy = (origin: string): string => [
-  "default-src 'none'",
-  `img-src 'self' ${origin}`,
-  "style-src 'unsafe-inline'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'self' https://localhost capacitor://localhost",
-].join('; ');
+export function pagePolicy(origin: string): string {
+  const local = ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
+  return [
+    "default-src 'none'",
+    `img-src 'self' ${origin}`,
+    "style-src 'unsafe-inline'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors 'self' https://localhost capacitor://localhost${local ? ' http://localhost:* http://127.0.0.1:*' : ''}`,
+  ].join('; ');
+}
 
 export interface ArticlePage {
   title: string;
