@@ -6,7 +6,7 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{margin:0;font-family:'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif;color:#333;background:#fbfbfb;line-height:1.75;overflow-wrap:break-word}
+body{margin:0;font-family:'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif;color:#333;background:#fbfbfb;line-height:1.75;overflow-wrap:anywhere}
 main{padding:20px 18px 40px;max-width:720px;margin:0 auto}
 h1{font-size:22px;line-height:1.4;margin:0 0 10px}
 .meta{color:#999;font-size:13px;margin-bottom:16px}
