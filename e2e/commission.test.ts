@@ -158,14 +158,16 @@ test.describe('withdrawal', () => {
     for (const [amount, text] of [
       ['abc', '请填写正确的提现金额'],
       ['1.2.3', '请填写正确的提现金额'],
-      // Within the limit as numbers, yet no plain amount of money.
-      ['1e3', '请填写正确的提现金额'],
       ['Infinity', '请填写正确的提现金额'],
-      ['+5', '请填写正确的提现金额'],
-      ['-5', '请填写正确的提现金额'],
       ['1 000', '请填写正确的提现金额'],
+      // Numbers, yet finer than a cent.
       ['12.345', '请填写正确的提现金额'],
+      ['1e-16', '请填写正确的提现金额'],
+      ['-5', '请填写大于0的提现金额'],
       ['0', '请填写大于0的提现金额'],
+      // A sign and an exponent are a number's own; these are past the limit.
+      ['+14440', '最多只能提现14439元'],
+      ['1e5', '最多只能提现14439元'],
       ['14439.01', '最多只能提现14439元'],
     ]) {
       await typeInto(field(page, '请填写提现金额'), amount);

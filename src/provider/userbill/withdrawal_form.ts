@@ -14,9 +14,9 @@ export interface WithdrawalForm {
 
 export const WRONG_AMOUNT = '请填写正确的提现金额';
 
-// An amount of money as a person writes one: plain digits, at most two decimals. No sign, no
-// exponent ("1e3" is not a thousand yuan typed), no spaces inside.
-const DECIMAL_TEXT = /^\d+(\.\d{1,2})?$/;
+// A decimal number: an optional sign, digits with an optional fraction (either side of the point
+// may be empty, not both), an optional exponent.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The amount text as a number; white space around it does not count. Undefined when it is none. */
 export function parseAmount(text: string): number | undefined {
@@ -24,6 +24,20 @@ export function parseAmount(text: string): number | undefined {
   if (!DECIMAL_TEXT.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * How many decimals the number written in a decimal text has, counted on its digits (a double
+ * cannot tell 0.1 from 0.1000000000000000055): "12.3400" has two, "1.2345e2" two, "500e-3" one,
+ * "1e-16" sixteen.
+ */
+export function decimalsOf(decimalText: string): number {
+  const [mantissa, exponent = '0'] = decimalText.trim().toLowerCase().split('e');
+  const [whole, fraction = ''] = mantissa.replace(/^[+-]/, '').split('.');
+  const significant = `${whole}${fraction}`.replace(/0+$/, '');
+  if (!/[1-9]/.test(significant)) return 0;
+  const trailingZeros = whole.length + fraction.length - significant.length;
+  return Math.max(0, fraction.length - Number(exponent) - trailingZeros);
 }
 
 const isEmpty = (text: string | null | undefined): boolean => text === null || text === undefined || text === '';
@@ -35,7 +49,8 @@ export function firstFailure(form: WithdrawalForm): string | undefined {
   if (isEmpty(form.holderName)) return '请填写持卡人姓名';
   if (isEmpty(form.amountText)) return '请填写提现金额';
   const amount = parseAmount(form.amountText ?? '');
-  if (amount === undefined) return WRONG_AMOUNT;
+  // Money goes no finer than a cent.
+  if (amount === undefined || decimalsOf(form.amountText ?? '') > 2) return WRONG_AMOUNT;
   if (amount <= 0) return '请填写大于0的提现金额';
   // Without a limit no amount can be shown to be within it.
   if (form.maximum === undefined || form.maximum === null) return WRONG_AMOUNT;
