@@ -15,7 +15,7 @@ const server = await startServer({ ...testConfig({ staticDir: freshDist() }), ex
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const partner = server.db.prepare("SELECT id FROM partners WHERE phone = '13800138000'").get() as { id: number };
-  const rows = listCustomers(server.db, partner.id, '').map((row) => ({ displayName: row.user_type === 2 ? row.company : row.name, isGroupFirst: false, indexLetter: undefined as string | undefined }));
+  const rows = listCustomers(server.db, partner.id, '').map((row) => ({ displayName: row.user_type === 2 ? row.company : row.name, userType: row.user_type, isGroupFirst: false, indexLetter: undefined as string | undefined }));
   groupCustomers(rows, await loadPinyin());
   const firstOf = (letter: string) => rows.find((row) => row.indexLetter === letter)!.displayName;
 

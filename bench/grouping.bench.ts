@@ -29,7 +29,8 @@ function nameOf(i: number): string {
   }
 }
 
-const rows = () => Array.from({ length: 10_000 }, (_, i) => ({ displayName: nameOf(i), isGroupFirst: false, indexLetter: undefined as string | undefined }));
+// Cases 4 to 6 are companies' names, read as words; the others persons', read with surnames.
+const rows = () => Array.from({ length: 10_000 }, (_, i) => ({ displayName: nameOf(i), userType: [4, 5, 6].includes(i % 10) ? 2 : 1, isGroupFirst: false, indexLetter: undefined as string | undefined }));
 
 let start = performance.now();
 const toPinyin = await loadPinyin();

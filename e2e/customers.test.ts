@@ -49,6 +49,18 @@ test.describe('customer list', () => {
     await expect(rowNamed(page, '1998文化创意有限公司')).toBeInViewport();
   });
 
+  test('a person\'s name takes its surname\'s letter, a company\'s name its word\'s: 曾小贤 under "Z", 曾经… under "C"', async ({ page, server }) => {
+    // Newest first within a letter, so each is its letter's first row.
+    addOnServer(server, { name: '曾小贤', phone: '13912345670' });
+    addOnServer(server, { userType: 2, company: '曾经沧海文化传媒有限公司', name: '李明', phone: '13912345671', idCard: '' });
+    await signIn(page, server);
+    await openCustomerTab(page);
+    for (const [letter, name] of [['C', '曾经沧海文化传媒有限公司'], ['Z', '曾小贤']]) {
+      await customerTab(page).locator('.index-bar-letter', { hasText: letter }).click();
+      await expectAtTop(page, name);
+    }
+  });
+
   test('a long name wraps clear of the letter bar', async ({ page, server }, testInfo) => {
     const long = '阿'.repeat(12) + '国际贸易与供应链管理咨询服务有限责任公司';
     addOnServer(server, { name: long, phone: '13912345678' });

@@ -81,6 +81,7 @@ export async function customersInAppOrder(url: string, session: { userId: string
   const rows = ((await reply.json()) as { result: CustomerRecord[] }).result.map((record) => ({
     record,
     displayName: record.userType === 2 ? record.company : record.name,
+    userType: record.userType,
     isGroupFirst: false,
     indexLetter: undefined as string | undefined,
   }));

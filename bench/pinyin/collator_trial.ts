@@ -16,7 +16,8 @@ import { HARD_CASES } from './hard_cases';
 
 const server = await startServer({ ...testConfig({ staticDir: 'public' }), extraCustomers: 10_000 });
 const partner = server.db.prepare("SELECT id FROM partners WHERE phone = '13800138000'").get() as { id: number };
-const demo = listCustomers(server.db, partner.id, '').map((row) => (row.user_type === 2 ? row.company : row.name));
+const demoRows = listCustomers(server.db, partner.id, '');
+const demo = demoRows.map((row) => (row.user_type === 2 ? row.company : row.name));
 await server.close();
 const gb2312: string[] = [];
 const gbk = new TextDecoder('gbk');
@@ -27,9 +28,15 @@ for (let row = 0xb0; row <= 0xf7; row += 1) {
   }
 }
 const sets = { demo, 'hard cases': HARD_CASES, 'GB 2312 characters': gb2312 };
+// Which names are companies', read as words rather than with a surname.
+const companies: Record<keyof typeof sets, boolean[]> = {
+  demo: demoRows.map((row) => row.user_type === 2),
+  'hard cases': HARD_CASES.map((name) => name.includes('公司')),
+  'GB 2312 characters': gb2312.map(() => false),
+};
 
 const toPinyin = await loadPinyin();
-const today = Object.fromEntries(Object.entries(sets).map(([name, names]) => [name, names.map((text) => indexLetterOf(text, toPinyin))]));
+const today = Object.fromEntries(Object.entries(sets).map(([name, names]) => [name, names.map((text, i) => indexLetterOf(text, companies[name as keyof typeof sets][i], toPinyin))]));
 const started = performance.now();
 collatorLetters(demo, BOUNDARIES, HEADS);
 console.info(`the collator's letters for the ${demo.length} demo names in Node: ${(performance.now() - started).toFixed(0)} ms`);

@@ -1,4 +1,4 @@
-import { groupCustomers, loadPinyin, applyGrouping, type Grouping, type IndexedRow, type ToPinyin } from '../../provider/customer/group_customers';
+import { applyGrouping, groupCustomers, loadPinyin, namesOf, type Grouping, type IndexedRow, type ToPinyin } from '../../provider/customer/group_customers';
 import type { GroupingReply, GroupingRequest } from './grouping_worker';
 
 // Without the converter (its download failed) Latin names still get their letters.
@@ -51,7 +51,7 @@ export function prepareGrouping(): void {
  * worker, or on this thread where it cannot run.
  */
 export async function groupInBackground<T extends IndexedRow>(list: T[]): Promise<string[]> {
-  const grouping = list.length > 0 ? await ask({ names: list.map((row) => row.displayName) }) : undefined;
+  const grouping = list.length > 0 ? await ask({ names: namesOf(list) }) : undefined;
   if (grouping) return applyGrouping(list, grouping);
   return groupCustomers(list, await loadPinyin().catch(() => keepText));
 }

@@ -1,11 +1,11 @@
 // Groups customer names off the main thread: the pinyin converter loads, and 10,000 names are
 // converted, here, so the screen keeps answering taps meanwhile.
-import { groupingOf, loadPinyin, type Grouping, type ToPinyin } from '../../provider/customer/group_customers';
+import { groupingOf, loadPinyin, type Grouping, type NamesToGroup, type ToPinyin } from '../../provider/customer/group_customers';
 
 /** A request: the names to group, or none to load the converter ahead. */
 export interface GroupingRequest {
   id: number;
-  names?: (string | undefined)[];
+  names?: NamesToGroup;
 }
 
 export interface GroupingReply {

@@ -10,32 +10,53 @@ beforeAll(async () => {
 
 const row = (json: Record<string, unknown>) => CustomerModle.fromResult(new UserIndexRetResult().fromJson(json));
 const person = (name: string, id = name) => row({ id, name, userType: 1 });
+const company = (name: string, id = name) => row({ id, company: name, name: '王五', userType: 2 });
 
 describe('index letter', () => {
-  it.each([
-    ['张三', 'Z'],
-    ['北京某某有限公司', 'B'],
-    ['bob', 'B'],
-    ['3M中国', '#'],
-    ['（测试）', '#'],
-    ['Émile', '#'],
-    ['陳大文', 'C'],
-    ['單田芳', 'S'],
-    ['曾国藩', 'Z'],
-    ['重庆山城火锅餐饮有限公司', 'C'],
-    [' 王五', '#'],
-    ['', '#'],
-    [undefined, '#'],
-    [null, '#'],
-  ])('%j → %s', (name, letter) => {
-    expect(indexLetterOf(name, toPinyin)).toBe(letter);
+  // A person's name reads its first character as a surname; a company's name as words.
+  it.each<[string | null | undefined, 'person' | 'company', string]>([
+    ['张三', 'person', 'Z'],
+    ['曾小贤', 'person', 'Z'],
+    ['單田芳', 'person', 'S'],
+    ['解晓东', 'person', 'X'],
+    ['乐嘉', 'person', 'Y'],
+    ['陳大文', 'person', 'C'],
+    ['曾国藩', 'person', 'Z'],
+    ['北京某某有限公司', 'company', 'B'],
+    ['解放路餐饮有限公司', 'company', 'J'],
+    ['乐山市商业银行', 'company', 'L'],
+    ['曾经沧海文化传媒有限公司', 'company', 'C'],
+    ['单位后勤服务有限公司', 'company', 'D'],
+    ['重庆山城火锅餐饮有限公司', 'company', 'C'],
+    ['長沙湘江貿易有限公司', 'company', 'C'],
+    ['bob', 'person', 'B'],
+    ['Apple 贸易有限公司', 'company', 'A'],
+    ['3M中国', 'company', '#'],
+    ['（测试）', 'person', '#'],
+    ['Émile', 'person', '#'],
+    [' 王五', 'person', '#'],
+    ['', 'person', '#'],
+    [undefined, 'company', '#'],
+    [null, 'person', '#'],
+  ])('%j, a %s → %s', (name, kind, letter) => {
+    const rowOf = kind === 'company' ? company : person;
+    const named = rowOf(name as string, 'id');
+    groupCustomers([named], toPinyin);
+    expect(named.indexLetter).toBe(letter);
+    expect(indexLetterOf(name, kind === 'company', toPinyin)).toBe(letter);
   });
 
   it('comes from the company name for a company, not from its contact', () => {
-    const company = row({ id: '1', userType: 2, company: 'Apple 贸易有限公司', name: '王五' });
-    groupCustomers([company], toPinyin);
-    expect(company.displayName).toBe('Apple 贸易有限公司');
-    expect(company.indexLetter).toBe('A');
+    const apple = company('Apple 贸易有限公司');
+    groupCustomers([apple], toPinyin);
+    expect(apple.displayName).toBe('Apple 贸易有限公司');
+    expect(apple.indexLetter).toBe('A');
+  });
+
+  it('reads the same text as a surname for a person and as a word for a company, once converted either way', () => {
+    const list = [person('曾经', 'p1'), company('曾经', 'c1'), person('曾经', 'p2'), company('曾经', 'c2')];
+    groupCustomers(list, toPinyin);
+    expect(list.map((r) => [r.id, r.indexLetter])).toEqual([['c1', 'C'], ['c2', 'C'], ['p1', 'Z'], ['p2', 'Z']]);
   });
 });
 

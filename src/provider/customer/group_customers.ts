@@ -1,12 +1,21 @@
 /** What the grouping step reads and writes on a row. */
 export interface IndexedRow {
   readonly displayName?: string;
+  /** 2 for a company, whose display name is the company's. */
+  readonly userType?: number;
   indexLetter?: string;
   isGroupFirst: boolean;
 }
 
-/** Chinese text to toneless pinyin, syllables separated by blanks, other characters kept. */
-export type ToPinyin = (text: string) => string;
+/**
+ * Chinese text to toneless pinyin, syllables separated by blanks, other characters kept. A
+ * person's name reads its first character as a surname (曾 zeng, 单 shan, as contact lists do);
+ * a company's name reads as words (曾经 ceng, 解放 jie, 乐山 le).
+ */
+export type ToPinyin = (text: string, company: boolean) => string;
+
+/** Whether the row's display name is a company's. */
+export const isCompany = (row: Pick<IndexedRow, 'userType'>): boolean => row.userType === 2;
 
 export const OTHER_LETTER = '#';
 const LETTER = /^[A-Z]$/;
@@ -22,7 +31,7 @@ export function loadPinyin(): Promise<ToPinyin> {
   loading ??= (async () => {
     const [{ pinyin, addTraditionalDict }, traditional] = await Promise.all([import('pinyin-pro'), import('@pinyin-pro/data/traditional')]);
     addTraditionalDict(traditional.default);
-    const convert: ToPinyin = (text) => pinyin(text, { toneType: 'none', surname: 'head', traditional: true });
+    const convert: ToPinyin = (text, company) => pinyin(text, { toneType: 'none', surname: company ? 'off' : 'head', traditional: true });
     loaded = convert;
     return convert;
   })();
@@ -38,30 +47,38 @@ export function pinyinIfLoaded(): ToPinyin | undefined {
 }
 
 /** "A" to "Z" from the first character of the name's pinyin, anything else "#". */
-export function indexLetterOf(displayName: string | null | undefined, toPinyin: ToPinyin): string {
+export function indexLetterOf(displayName: string | null | undefined, company: boolean, toPinyin: ToPinyin): string {
   if (!displayName) return OTHER_LETTER;
-  const first = toPinyin(displayName).charAt(0).toUpperCase();
+  const first = toPinyin(displayName, company).charAt(0).toUpperCase();
   return LETTER.test(first) ? first : OTHER_LETTER;
 }
 
 const rank = (letter: string | undefined): number => (letter && LETTER.test(letter) ? letter.charCodeAt(0) - 65 : 26);
 
 // A partner's names come back with every reload; converting each once keeps reloads cheap.
-// One cache per converter, so letters of a stand-in converter never outlive it.
-let letterCaches = new WeakMap<ToPinyin, Map<string, string>>();
+// One cache per converter, so letters of a stand-in converter never outlive it; persons' and
+// companies' names apart, since the same text reads otherwise as either.
+let letterCaches = new WeakMap<ToPinyin, [persons: LetterCache, companies: LetterCache]>();
 const CACHE_LIMIT = 50_000;
 
-function cachedLetter(displayName: string | undefined, toPinyin: ToPinyin): string {
-  if (!displayName) return OTHER_LETTER;
-  let cache = letterCaches.get(toPinyin);
-  if (!cache) {
-    cache = new Map();
-    letterCaches.set(toPinyin, cache);
+type LetterCache = Map<string, string>;
+
+/** The converter's caches, for persons' names and for companies'. */
+function cachesOf(toPinyin: ToPinyin): [persons: LetterCache, companies: LetterCache] {
+  let caches = letterCaches.get(toPinyin);
+  if (!caches) {
+    caches = [new Map(), new Map()];
+    letterCaches.set(toPinyin, caches);
   }
+  return caches;
+}
+
+function cachedLetter(displayName: string | undefined, company: boolean, cache: LetterCache, toPinyin: ToPinyin): string {
+  if (!displayName) return OTHER_LETTER;
   let letter = cache.get(displayName);
   if (letter === undefined) {
     if (cache.size >= CACHE_LIMIT) cache.clear();
-    letter = indexLetterOf(displayName, toPinyin);
+    letter = indexLetterOf(displayName, company, toPinyin);
     cache.set(displayName, letter);
   }
   return letter;
@@ -78,9 +95,18 @@ export interface Grouping {
   order: number[];
 }
 
+/** The names to group and, beside them, which are companies': plain data, cheap to hand to a worker. */
+export interface NamesToGroup {
+  names: (string | undefined)[];
+  companies: boolean[];
+}
+
+export const namesOf = (list: readonly IndexedRow[]): NamesToGroup => ({ names: list.map((row) => row.displayName), companies: list.map(isCompany) });
+
 /** The grouping of a list of names; plain data, so it can be worked out off the main thread. */
-export function groupingOf(names: readonly (string | undefined)[], toPinyin: ToPinyin): Grouping {
-  const letters = names.map((name) => cachedLetter(name, toPinyin));
+export function groupingOf({ names, companies }: NamesToGroup, toPinyin: ToPinyin): Grouping {
+  const [persons, companyNames] = cachesOf(toPinyin);
+  const letters = names.map((name, index) => (companies[index] ? cachedLetter(name, true, companyNames, toPinyin) : cachedLetter(name, false, persons, toPinyin)));
   const order = letters.map((_letter, index) => index).sort((a, b) => rank(letters[a]) - rank(letters[b]) || a - b);
   return { letters, order };
 }
@@ -110,7 +136,7 @@ export function applyGrouping<T extends IndexedRow>(list: T[], { letters, order 
 
 /** Groups the list in place on this thread (see `applyGrouping`). */
 export function groupCustomers<T extends IndexedRow>(list: T[], toPinyin: ToPinyin): string[] {
-  return applyGrouping(list, groupingOf(list.map((row) => row.displayName), toPinyin));
+  return applyGrouping(list, groupingOf(namesOf(list), toPinyin));
 }
 
 /** The index of each letter's first row in a grouped list. */
