@@ -55,12 +55,18 @@ export async function openComplaintForm(page: Page, server: RunningServer): Prom
   await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
 }
 
-/** "上传证明", the dialog's row, and the file given to the picker that opens. */
-export async function upload(page: Page, row: '上传文件' | '上传图片', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+/**
+ * "上传证明", the dialog's row, and the file given to the picker that opens; answers what that
+ * picker offered (its input's `accept`).
+ */
+export async function upload(page: Page, row: '上传文件' | '上传图片', file: { name: string; mimeType: string; buffer: Buffer }): Promise<string | null> {
   await topPage(page).getByRole('button', { name: '上传证明' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.upload-dialog').getByRole('button', { name: row }).click();
-  await (await chooser).setFiles(file);
+  const dialog = await chooser;
+  const offered = await dialog.element().getAttribute('accept');
+  await dialog.setFiles(file);
+  return offered;
 }
 
 export const pictureFile = (name = 'IMG_0001.png', shade = 90) => ({

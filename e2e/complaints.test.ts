@@ -31,9 +31,10 @@ test.describe('complaint form', () => {
     await typeInto(topPage(page).getByPlaceholder('请填写申诉原因'), '客户由我介绍签约');
     const picture = pictureFile();
     const pdf = pdfFile();
-    await upload(page, '上传图片', picture);
+    expect(await upload(page, '上传图片', picture)).toBe('.jpg,.png,.jpeg');
     await expect(topPage(page).locator('.upload-grid .upload-image-item:not(.uploading) img')).toHaveCount(1);
-    await upload(page, '上传文件', pdf);
+    // Every ending the check takes can be chosen, Word and Excel files too.
+    expect(await upload(page, '上传文件', pdf)).toBe('.pdf,.doc,.txt,.docx,.xlsx,.xls');
     await expect(topPage(page).locator('.upload-file-item:not(.uploading) .upload-file-name')).toHaveText([/^\d+_[0-9a-zA-Z]{6}\.pdf$/]);
 
     const keys = server.store.keys();

@@ -68,7 +68,7 @@ test('a complaint with a gallery photo and a downloaded document: named as the p
   await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
 
   const pictures = await openPicker(page, phone, '上传图片');
-  expect(pictures).toMatchObject({ method: 'pickFiles', types: ['image/png', 'image/jpeg'], limit: 1 });
+  expect(pictures).toMatchObject({ method: 'pickFiles', types: ['image/jpeg', 'image/png'], limit: 1 });
   const toastsBefore = (await phone.native.snapshot()).toasts.length;
   await phone.native.choose(photo);
   // Accepted, not refused: the tile is there while it uploads, and no toast came.
@@ -78,7 +78,15 @@ test('a complaint with a gallery photo and a downloaded document: named as the p
   await expect(topPage(page).locator('.upload-grid .upload-image-item:not(.uploading) img')).toHaveCount(1);
 
   const documents = await openPicker(page, phone, '上传文件');
-  expect(documents.types).toEqual(['application/pdf', 'application/msword']);
+  // Every ending the check takes, as the system pickers filter: by media type.
+  expect(documents.types).toEqual([
+    'application/pdf',
+    'application/msword',
+    'text/plain',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    'application/vnd.ms-excel',
+  ]);
   await phone.native.choose(document);
   await expect(topPage(page).locator('.upload-file-item.uploading .upload-file-name')).toHaveText([document.name]);
   uploads.release();

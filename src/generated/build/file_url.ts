@@ -1,8 +1,8 @@
 import { FileUrlEntity } from './file_url_entity';
 
 /** Case matters: ".PDF" or ".Jpg" is in neither class. Documents are tested first. */
-const DOCUMENT_ENDINGS = ['.pdf', '.doc', '.txt', '.docx', '.xlsx', '.xls'];
-const PICTURE_ENDINGS = ['.jpg', '.png', '.jpeg', '.JPG', '.PNG', '.JPEG'];
+export const DOCUMENT_ENDINGS = ['.pdf', '.doc', '.txt', '.docx', '.xlsx', '.xls'];
+export const PICTURE_ENDINGS = ['.jpg', '.png', '.jpeg', '.JPG', '.PNG', '.JPEG'];
 
 const endsWithAny = (path: string, endings: readonly string[]): boolean => endings.some((ending) => path.endsWith(ending));
 

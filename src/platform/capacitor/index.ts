@@ -9,6 +9,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Toast } from '@capacitor/toast';
+import { MEDIA_TYPES } from '../media_types';
 import type { FilePickerPort, NetworkStatusPort, PlatformName, Ports, PrefValue } from '../ports';
 import { ToastQueue } from '../toast_queue';
 
@@ -21,17 +22,9 @@ interface WechatPlugin {
 
 const Wechat = registerPlugin<WechatPlugin>('LumaroWechat');
 
-/** The system pickers filter by media type, not by extension. */
-const MEDIA_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-};
-
 const filePicker: FilePickerPort = {
   async pickFile(extensions) {
+    // The system pickers filter by media type, not by extension.
     const types = [...new Set(extensions.map((extension) => MEDIA_TYPES[extension]).filter((type) => type !== undefined))];
     let picked;
     try {

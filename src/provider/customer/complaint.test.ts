@@ -270,7 +270,7 @@ describe('uploads', () => {
     const form = new Complaint();
     const upload = form.upload('image', context);
     await vi.waitFor(() => expect(finishPost).toHaveLength(1));
-    expect(fake.pickerExtensions).toEqual([['png', 'jpg', 'jpeg']]);
+    expect(fake.pickerExtensions).toEqual([['jpg', 'png', 'jpeg']]);
     expect(form.uploading).toEqual([{ id: 1, kind: 'image', name: 'IMG_1.JPG', progress: 0.25 }]);
     finishPost[0](200);
     await upload;
@@ -300,6 +300,9 @@ describe('uploads', () => {
   it.each([
     ['image', 'IMG_20260315_101112', 'image/jpeg', /\.jpg$/, 'IMG_20260315_101112.jpg'],
     ['file', '合作协议', 'application/pdf', /\.pdf$/, '合作协议.pdf'],
+    ['file', '方案', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', /\.docx$/, '方案.docx'],
+    ['file', '报价单', 'application/vnd.ms-excel', /\.xls$/, '报价单.xls'],
+    ['file', '说明', 'text/plain', /\.txt$/, '说明.txt'],
   ] as const)('a %s whose name has no ending is named by its media type: %s (%s)', async (kind, name, mediaType, ending, shown) => {
     const { fake, context } = signedInScreen();
     fake.picks.push(file(name, mediaType));
@@ -320,7 +323,7 @@ describe('uploads', () => {
     expect([fake.toasts, finishPost.length]).toEqual([['请上传png、jpg、jpeg格式图片'], 0]);
   });
 
-  it('a .docx passes although the picker offers pdf and doc only; a closed picker does nothing', async () => {
+  it('the document picker offers every ending the check takes, Word and Excel included; a closed picker does nothing', async () => {
     const { fake, context } = signedInScreen();
     fake.picks.push(undefined, file('方案.docx'));
     const form = new Complaint();
@@ -330,7 +333,7 @@ describe('uploads', () => {
     await vi.waitFor(() => expect(finishPost).toHaveLength(1));
     finishPost[0](200);
     await upload;
-    expect(fake.pickerExtensions).toEqual([['pdf', 'doc'], ['pdf', 'doc']]);
+    expect(fake.pickerExtensions).toEqual([['pdf', 'doc', 'txt', 'docx', 'xlsx', 'xls'], ['pdf', 'doc', 'txt', 'docx', 'xlsx', 'xls']]);
     expect(form.files.map((e) => e.url)).toEqual([expect.stringMatching(/\d+_[0-9a-zA-Z]{6}\.docx$/)]);
   });
 

@@ -1,4 +1,5 @@
-import { isType } from '../../generated/build/file_url';
+import { DOCUMENT_ENDINGS, isType, PICTURE_ENDINGS } from '../../generated/build/file_url';
+import { endingOfMediaType } from '../../platform/media_types';
 import type { ScreenContext } from '../../framework/screen_context';
 import { platform, type PickedFile } from '../../platform/ports';
 import { OssHelper } from '../OssHelper';
@@ -23,9 +24,15 @@ interface PickRule {
   content?: (blob: Blob) => Promise<boolean>;
 }
 
+/**
+ * The picker offers exactly what the check takes: the endings of the kind's class, once each (the
+ * pickers ignore case; the check keeps it).
+ */
+export const pickerExtensions = (endings: readonly string[]): string[] => [...new Set(endings.map((ending) => ending.slice(1).toLowerCase()))];
+
 const UPLOAD_FAILED = '上传失败，请稍后再试';
-const DOCUMENT: PickRule = { kind: 'file', extensions: ['pdf', 'doc'], refusal: '请上传pdf、txt、word、excel文件', filename: 'file' };
-const PICTURE: PickRule = { kind: 'image', extensions: ['png', 'jpg', 'jpeg'], refusal: '请上传png、jpg、jpeg格式图片', content: startsAsPicture };
+const DOCUMENT: PickRule = { kind: 'file', extensions: pickerExtensions(DOCUMENT_ENDINGS), refusal: '请上传pdf、txt、word、excel文件', filename: 'file' };
+const PICTURE: PickRule = { kind: 'image', extensions: pickerExtensions(PICTURE_ENDINGS), refusal: '请上传png、jpg、jpeg格式图片', content: startsAsPicture };
 
 /** Picks, checks and uploads one document; the callback gets its address. */
 export function getLocalFile(context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
@@ -47,14 +54,6 @@ async function pick(extensions: readonly string[]): Promise<PickedFile | undefin
   }
 }
 
-/** The endings of the media types the pickers offer, for a name that has none. */
-const ENDINGS: Record<string, string> = {
-  'application/pdf': '.pdf',
-  'application/msword': '.doc',
-  'image/png': '.png',
-  'image/jpeg': '.jpg',
-};
-
 /**
  * The name a picked file is checked and uploaded by: the one the picker showed. A name without
  * an ending (some Android providers give none) takes the ending of the media type the system
@@ -62,7 +61,7 @@ const ENDINGS: Record<string, string> = {
  */
 export function nameToCheck(file: Pick<PickedFile, 'name' | 'mediaType'>): string {
   if (file.name.includes('.')) return file.name;
-  return file.name + (ENDINGS[file.mediaType] ?? '');
+  return file.name + (endingOfMediaType(file.mediaType) ?? '');
 }
 
 async function pickAndUpload(rule: PickRule, context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
