@@ -1,8 +1,9 @@
 import { settings } from '../data/settings';
 import type { ScreenContext } from '../framework/screen_context';
+import { sessionState } from '../uitls/session_state';
 import { SharedPreferencesHelp } from '../uitls/sp_help';
 import { Toasts } from '../uitls/Toasts';
-import { sessionLoss } from './session_loss';
+import { sessionLoss, type SessionLoss } from './session_loss';
 import { transport, type HttpReply, type HttpRequest } from './transport';
 import type { JsonMap } from '../data/json_map';
 
@@ -126,7 +127,7 @@ export async function judgeStatus(reply: HttpReply, context: ScreenContext, erro
     if (reply.status === 401) {
       await HttpUtil._clearCache();
       // Nothing on screen can work without a session: the app starts over from its first screen.
-      sessionLoss().restart(context);
+      sessionEnded().restart(context);
     } else HttpUtil._handError(error, reply.status === 500 ? '服务器异常' : '网络连接错误');
     return false;
   }
@@ -135,6 +136,12 @@ export async function judgeStatus(reply: HttpReply, context: ScreenContext, erro
     return false;
   }
   return true;
+}
+
+/** The app's answer to a session signal, once the session is known to have ended. */
+function sessionEnded(): SessionLoss {
+  sessionState().ended();
+  return sessionLoss();
 }
 
 /** The envelope of a 200 reply: its code decides between success, the session signals and error. */
@@ -149,11 +156,11 @@ function judgeEnvelope(reply: HttpReply, context: ScreenContext, success: Maybe<
       return;
     case CODE_AGREE_AGAIN:
       void SharedPreferencesHelp.setAgree();
-      sessionLoss().agreeAgain(context);
+      sessionEnded().agreeAgain(context);
       return;
     case CODE_LOGIN_EXPIRED:
     case CODE_SIGNED_IN_ELSEWHERE:
-      sessionLoss().tokenException(context, code);
+      sessionEnded().tokenException(context, code);
       return;
     default:
       HttpUtil._handError(error, messageText(map.message));

@@ -2,15 +2,26 @@ import errorPicture from '../../res/image/pic/ic_error.png';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { offlinePicture } from './offline_pictures';
 import { useBackOnline } from './online';
+import { useSessionLost } from './session_lost';
 
-/** Shown when a load failed, with a retry; the retry also runs by itself when the connection returns. */
+/**
+ * Shown when a load failed, with a retry; the retry also runs by itself when the connection
+ * returns, and when a sign-in renews a session that had ended. A load the end of the session cut
+ * short was no network failure: the session dialog says what happened, and the placeholder shows
+ * the retry alone, without the network picture.
+ */
 export function NetworkBad({ onRetry }: { onRetry: () => void }) {
   useBackOnline(onRetry);
+  const sessionLost = useSessionLost(onRetry);
   return (
     <div className="network-bad">
       <div className="network-bad-column">
-        <img src={offlinePicture(errorPicture)} alt="网络异常" style={{ width: ScreenAdaper.width(300), height: ScreenAdaper.height(400), objectFit: 'contain' }} />
-        <div style={{ height: ScreenAdaper.height(10) }} />
+        {sessionLost ? null : (
+          <>
+            <img src={offlinePicture(errorPicture)} alt="网络异常" style={{ width: ScreenAdaper.width(300), height: ScreenAdaper.height(400), objectFit: 'contain' }} />
+            <div style={{ height: ScreenAdaper.height(10) }} />
+          </>
+        )}
         <button type="button" className="text-button" style={{ margin: '0 50px' }} onClick={onRetry}>
           刷新
         </button>

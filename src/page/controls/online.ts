@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useListenable } from '../../framework/react/use_notifier';
 import { networkStatus } from '../../uitls/network_status';
+import { useTurnsTrue } from './turns_true';
 
 /** Whether the device is online; the caller re-renders when that changes. */
 export function useOnline(): boolean {
@@ -11,19 +11,5 @@ export function useOnline(): boolean {
 
 /** Calls `onBack` each time the connection returns while the caller is on screen. */
 export function useBackOnline(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const status = networkStatus();
-    let online = status.online;
-    const changed = () => {
-      const was = online;
-      online = status.online;
-      if (online && !was) latest.current();
-    };
-    status.addListener(changed);
-    return () => status.removeListener(changed);
-  }, []);
+  useTurnsTrue(networkStatus(), (status) => status.online, onBack);
 }

@@ -1,6 +1,7 @@
 import type { LoginRetEntity } from '../../generated/ret/login_ret_entity';
 import { LoginReqEntity } from '../../generated/req/login_req_entity';
 import { platform } from '../../platform/ports';
+import { sessionState } from '../../uitls/session_state';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 
 /** A login body for this device; the silent re-login leaves the version out. */
@@ -30,4 +31,5 @@ export async function storeSession(reply: LoginRetEntity, password: string): Pro
     SharedPreferencesHelp.setUserId(user?.id),
     SharedPreferencesHelp.setAvatarUrl(user?.avatarUrl),
   ]);
+  sessionState().renewed();
 }
