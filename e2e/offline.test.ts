@@ -1,5 +1,5 @@
 import { customerTab } from './customer_helpers';
-import { DEMO, expect, storeBeforeLaunch, submitLogin, test } from './fixtures';
+import { DEMO, expect, openMine, signIn, storeBeforeLaunch, submitLogin, test, topPage } from './fixtures';
 import { BOTH_LOOKS } from './looks';
 
 const SHOTS = '/tmp/shots/27';
@@ -69,4 +69,30 @@ test('offline: the bar under the title bar, or over a tab without one; "刷新" 
   await expect(tab.locator('.offline-bar')).toHaveCount(0);
   // One load: the one the return of the connection started, not the press made while offline.
   expect(server.callsTo(LIST)).toBe(asked + 1);
+});
+
+test('offline, a screen whose code cannot be fetched keeps its title bar, with the back button, over the retry; back online it loads by itself', BOTH_LOOKS, async ({ page, server, context }) => {
+  await signIn(page, server);
+  await openMine(page);
+  await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: '我的提成' }).click();
+  const failed = topPage(page).locator('.on-demand-failed');
+  await expect(failed.getByRole('heading', { name: '我的提成' })).toBeVisible();
+  await expect(failed.locator('.offline-bar')).toHaveText(OFFLINE);
+  await expect(failed.getByRole('button', { name: '刷新' })).toBeVisible();
+  const look = await page.locator('html').getAttribute('mode');
+  await page.screenshot({ path: `${SHOTS}/offline-screen-code-${look}.png` });
+
+  // The way back an iPhone has: the bar's button.
+  await expect(page.locator('.route-settling')).toHaveCount(0);
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+
+  await topPage(page).getByRole('button', { name: '我的提成' }).click();
+  await expect(failed.getByRole('heading', { name: '我的提成' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(topPage(page).locator('.income-row').first()).toBeVisible();
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的提成');
 });

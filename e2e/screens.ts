@@ -180,6 +180,16 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'screen-code-failed',
+    open: async (page, server) => {
+      await signIn(page, server);
+      await openMine(page);
+      await page.context().setOffline(true);
+      await topPage(page).getByRole('button', { name: '我的提成' }).click();
+      await expect(topPage(page).locator('.on-demand-failed').getByRole('heading', { name: '我的提成' })).toBeVisible();
+    },
+  },
+  {
     name: 'dial-sheet',
     open: async (page, server) => {
       await signIn(page, server);

@@ -23,6 +23,22 @@ it.each([...routes().keys()])('%s builds its screen', async (path) => {
   expect(document.querySelector('.error-page')).toBeNull();
 });
 
+// What stands in a screen's place when its code could not be fetched keeps the screen's own title
+// bar: each route's bar is the one its screen draws (a screen without one has a bar with back alone).
+it.each([...routes()].filter(([, route]) => route.bar !== undefined).map(([path]) => path))('%s: the placeholder keeps the title bar the screen draws', async (path) => {
+  setTransport(() => new Promise(() => {}));
+  app = mountApp(Routers.justAgree);
+  void app.navigator.pushNamed(path);
+  await waitFor(() => expect(topPage()?.childElementCount).toBeGreaterThan(0));
+  const screenBar = await waitFor(() => {
+    const bar = topPage()?.querySelector('.title-bar ion-toolbar');
+    const own = topPage()?.querySelector('.ion-page');
+    if (!bar && !own) throw new Error('not drawn yet');
+    return bar ? { title: bar.querySelector('ion-title')?.textContent ?? '', back: bar.querySelector('[aria-label="返回"]') !== null } : { title: '', back: true };
+  });
+  expect(routes().get(path)?.bar?.(null)).toEqual(screenBar);
+});
+
 it('yields no route for a name outside the table', () => {
   expect(onGenerateRoute({ name: '/nowhere' })).toBeNull();
 });

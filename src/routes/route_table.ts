@@ -2,31 +2,49 @@ import { createElement, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
 import { OnDemandScreen, type ScreenLoader } from '../framework/react/on_demand_screen';
 import type { ScreenContext } from '../framework/screen_context';
-import { NetworkBad } from '../page/controls/NetworkBad';
+import { ScreenCodeFailed, type ScreenBar } from '../page/controls/ScreenCodeFailed';
+import { editorTitle } from '../page/customer/editor_record';
 import { LoginPage } from '../page/share/LoginPage';
 import { Splash } from '../page/share/Splash';
+import { webTitle } from '../page/web/web_title';
 import { loadMainPage } from './main_frame_code';
 import { Routers } from './routers';
 
 type PlainBuilder = (context: ScreenContext) => ReactElement;
 type ArgumentsBuilder = (context: ScreenContext, options: { arguments: unknown }) => ReactElement;
 
+/**
+ * The title bar a screen draws, from its route arguments: what stands in its place when its code
+ * could not be fetched keeps it. Without one (the main frame, the first screen) the placeholder is
+ * the whole page.
+ */
+export type BarOf = (args: unknown) => ScreenBar;
+
 /** A screen builder, with or without route arguments. */
-export type RouteBuilder = { takesArguments: false; build: PlainBuilder } | { takesArguments: true; build: ArgumentsBuilder };
+export type RouteBuilder = ({ takesArguments: false; build: PlainBuilder } | { takesArguments: true; build: ArgumentsBuilder }) & { bar?: BarOf };
 
 const plain = (build: PlainBuilder): RouteBuilder => ({ takesArguments: false, build });
 const withArguments = (build: ArgumentsBuilder): RouteBuilder => ({ takesArguments: true, build });
 
-/** In a screen's place when its code could not be fetched. */
-const failed = (retry: () => void) => createElement('div', { className: 'on-demand-failed' }, createElement(NetworkBad, { onRetry: retry }));
+/** A title bar with the back button; `back: false` for a screen that has none. */
+const titled = (title: string | ((args: unknown) => string), { back = true } = {}): BarOf => (args) => ({ title: typeof title === 'string' ? title : title(args), back });
+
+/** In a screen's place when its code could not be fetched: its title bar over the retry. */
+const failedUnder = (bar: BarOf | undefined, args: unknown) => (retry: () => void) => createElement(ScreenCodeFailed, { bar: bar?.(args), onRetry: retry });
 
 // Only the login path (splash, login) is in the entry script; every other screen's code is
-// fetched when its route is first pushed. A screen is registered with one line:
-//   [Routers.x, onDemand(() => import('../page/x/XPage').then((m) => m.XPage))],
+// fetched when its route is first pushed. A screen is registered with one line, with the title
+// bar it draws:
+//   [Routers.x, onDemand(() => import('../page/x/XPage').then((m) => m.XPage), titled('标题'))],
 // or onDemandWithArguments for a screen that takes `{ arguments }`.
-const onDemand = (load: ScreenLoader<object>): RouteBuilder => plain(() => createElement(OnDemandScreen<object>, { load, props: {}, failed }));
-const onDemandWithArguments = (load: ScreenLoader<{ arguments: unknown }>): RouteBuilder =>
-  withArguments((_context, { arguments: args }) => createElement(OnDemandScreen<{ arguments: unknown }>, { load, props: { arguments: args }, failed }));
+const onDemand = (load: ScreenLoader<object>, bar?: BarOf): RouteBuilder => ({
+  ...plain(() => createElement(OnDemandScreen<object>, { load, props: {}, failed: failedUnder(bar, null) })),
+  bar,
+});
+const onDemandWithArguments = (load: ScreenLoader<{ arguments: unknown }>, bar?: BarOf): RouteBuilder => ({
+  ...withArguments((_context, { arguments: args }) => createElement(OnDemandScreen<{ arguments: unknown }>, { load, props: { arguments: args }, failed: failedUnder(bar, args) })),
+  bar,
+});
 
 let table: Map<string, RouteBuilder> | undefined;
 
@@ -34,26 +52,27 @@ let table: Map<string, RouteBuilder> | undefined;
 export function routes(): Map<string, RouteBuilder> {
   table ??= new Map<string, RouteBuilder>([
     [Routers.splash, plain(() => createElement(Splash))],
-    [Routers.agree, onDemand(() => import('../page/web/AgreePage').then((m) => m.AgreePage))],
-    [Routers.forget, onDemand(() => import('../page/share/ForgetPwdPage').then((m) => m.ForgetPwdPage))],
+    [Routers.agree, onDemand(() => import('../page/web/AgreePage').then((m) => m.AgreePage), titled('用户隐私协议', { back: false }))],
+    // The page has no title bar, only its back; the placeholder gives it one with the back alone.
+    [Routers.forget, onDemand(() => import('../page/share/ForgetPwdPage').then((m) => m.ForgetPwdPage), titled(''))],
     [Routers.mainpage, onDemand(loadMainPage)],
-    [Routers.moreMiniApp, onDemandWithArguments(() => import('../page/home/MoreMiniAppPage').then((m) => m.MoreMiniAppPage))],
-    [Routers.moreNews, onDemand(() => import('../page/home/MoreNewsPage').then((m) => m.MoreNewsPage))],
+    [Routers.moreMiniApp, onDemandWithArguments(() => import('../page/home/MoreMiniAppPage').then((m) => m.MoreMiniAppPage), titled('应用'))],
+    [Routers.moreNews, onDemand(() => import('../page/home/MoreNewsPage').then((m) => m.MoreNewsPage), titled('资讯'))],
     [Routers.login, plain(() => createElement(LoginPage))],
-    [Routers.addCustomer, onDemandWithArguments(() => import('../page/customer/AddCustomerPage').then((m) => m.AddCustomerPage))],
-    [Routers.searchCustomer, onDemand(() => import('../page/customer/SearchCustomerPage').then((m) => m.SearchCustomerPage))],
-    [Routers.commissionMain, onDemand(() => import('../page/mine/commission/CommissionMainPage').then((m) => m.CommissionMainPage))],
-    [Routers.addBank, onDemandWithArguments(() => import('../page/mine/commission/AddBankPage').then((m) => m.AddBankPage))],
-    [Routers.chosseBackName, onDemand(() => import('../page/mine/commission/ChosseBackNamePage').then((m) => m.ChosseBackNamePage))],
-    [Routers.tradingList, onDemand(() => import('../page/mine/trading/TradingListPage').then((m) => m.TradingListPage))],
-    [Routers.helpMain, onDemand(() => import('../page/mine/help/HelpMainPage').then((m) => m.HelpMainPage))],
-    [Routers.rePassword, onDemand(() => import('../page/mine/password/RePasswordPage').then((m) => m.RePasswordPage))],
-    [Routers.addCompaint, onDemand(() => import('../page/mine/complaint/AddCompaintPage').then((m) => m.AddCompaintPage))],
-    [Routers.compaintList, onDemand(() => import('../page/mine/complaint/ComplaintListPage').then((m) => m.ComplaintListPage))],
-    [Routers.complaintDetails, onDemandWithArguments(() => import('../page/mine/complaint/ComplaintDetailsPage').then((m) => m.ComplaintDetailsPage))],
-    [Routers.rePhone, onDemand(() => import('../page/mine/phone/RePhonePage').then((m) => m.RePhonePage))],
-    [Routers.webView, onDemandWithArguments(() => import('../page/web/WebViewPage').then((m) => m.WebViewPage))],
-    [Routers.justAgree, onDemand(() => import('../page/web/JustAgreePage').then((m) => m.JustAgreePage))],
+    [Routers.addCustomer, onDemandWithArguments(() => import('../page/customer/AddCustomerPage').then((m) => m.AddCustomerPage), titled(editorTitle))],
+    [Routers.searchCustomer, onDemand(() => import('../page/customer/SearchCustomerPage').then((m) => m.SearchCustomerPage), titled('搜索'))],
+    [Routers.commissionMain, onDemand(() => import('../page/mine/commission/CommissionMainPage').then((m) => m.CommissionMainPage), titled('我的提成'))],
+    [Routers.addBank, onDemandWithArguments(() => import('../page/mine/commission/AddBankPage').then((m) => m.AddBankPage), titled('添加银行卡'))],
+    [Routers.chosseBackName, onDemand(() => import('../page/mine/commission/ChosseBackNamePage').then((m) => m.ChosseBackNamePage), titled('选择开户行'))],
+    [Routers.tradingList, onDemand(() => import('../page/mine/trading/TradingListPage').then((m) => m.TradingListPage), titled('交易记录'))],
+    [Routers.helpMain, onDemand(() => import('../page/mine/help/HelpMainPage').then((m) => m.HelpMainPage), titled('帮助中心'))],
+    [Routers.rePassword, onDemand(() => import('../page/mine/password/RePasswordPage').then((m) => m.RePasswordPage), titled('修改密码'))],
+    [Routers.addCompaint, onDemand(() => import('../page/mine/complaint/AddCompaintPage').then((m) => m.AddCompaintPage), titled('申诉'))],
+    [Routers.compaintList, onDemand(() => import('../page/mine/complaint/ComplaintListPage').then((m) => m.ComplaintListPage), titled('申诉历史'))],
+    [Routers.complaintDetails, onDemandWithArguments(() => import('../page/mine/complaint/ComplaintDetailsPage').then((m) => m.ComplaintDetailsPage), titled('申诉记录'))],
+    [Routers.rePhone, onDemand(() => import('../page/mine/phone/RePhonePage').then((m) => m.RePhonePage), titled('修改手机号'))],
+    [Routers.webView, onDemandWithArguments(() => import('../page/web/WebViewPage').then((m) => m.WebViewPage), titled(webTitle))],
+    [Routers.justAgree, onDemand(() => import('../page/web/JustAgreePage').then((m) => m.JustAgreePage), titled('用户隐私协议'))],
   ]);
   return table;
 }

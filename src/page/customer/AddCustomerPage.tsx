@@ -3,7 +3,6 @@ import { IonPage } from '../controls/ionic/IonPage';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { AddCustomerNotifier, COMPANY, type ChangeKey, type SubmitKey } from '../../provider/customer/add_customer';
-import { CustomerModle } from '../../provider/customer/customer_modle';
 import iconCompany from '../../res/image/svg/icon_add_1.svg';
 import iconNumber from '../../res/image/svg/icon_add_2.svg';
 import iconName from '../../res/image/svg/icon_add_3.svg';
@@ -13,6 +12,7 @@ import { blurOnEmptyTap } from '../controls/blur_focus';
 import { CustomerTypeSwitch } from '../controls/CustomerTypeSwitch';
 import { EditorField, EditorSubmitButton, useFieldFocus, type EditorFieldLayout } from '../controls/EditorField';
 import { TitleBar } from '../controls/TitleBar';
+import { editorTitle, recordOf } from './editor_record';
 
 type Layout = EditorFieldLayout<SubmitKey> & { changeKey: ChangeKey };
 
@@ -28,11 +28,6 @@ const PERSONAL_FIELDS = [name, idCard, phone, contact];
 
 const NOTICE = ['温馨提示：\n', '1.该用户三个月内没有成交记录系统自动删除;\n', '2.被删除客户可二次添加，如再一次三个月内没有成交记录，则将终身不能添加。'];
 
-/** The row being edited, from the route argument {"data": row}. */
-function recordOf(args: unknown): CustomerModle | undefined {
-  const data = (args as { data?: unknown } | null | undefined)?.data;
-  return data instanceof CustomerModle ? data : undefined;
-}
 
 /** The customer editor: a new customer without argument, the row's customer with one. */
 export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
@@ -53,7 +48,7 @@ export function AddCustomerPage({ arguments: args }: { arguments: unknown }) {
   const fields = notifier.customerType === COMPANY ? COMPANY_FIELDS : PERSONAL_FIELDS;
   return (
     <IonPage>
-      <TitleBar title={record ? '编辑客户' : '填加客户'} />
+      <TitleBar title={editorTitle(args)} />
       <IonContent>
         <div className="add-customer" onPointerDown={blurOnEmptyTap}>
           <CustomerTypeSwitch type={notifier.customerType} onChange={(type) => notifier.setType(type)} />

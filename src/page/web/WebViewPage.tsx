@@ -2,6 +2,7 @@ import { IonContent } from '../controls/ionic/IonContent';
 import { IonPage } from '../controls/ionic/IonPage';
 import { TitleBar } from '../controls/TitleBar';
 import { WebFrame } from './WebFrame';
+import { webTitle } from './web_title';
 
 export interface WebViewArguments {
   title?: unknown;
@@ -10,8 +11,8 @@ export interface WebViewArguments {
 
 /** One web page under a title bar: banners, news and web-type apps open here. */
 export function WebViewPage({ arguments: args }: { arguments: unknown }) {
-  const { title, url } = (args ?? {}) as WebViewArguments;
-  const titleText = title === undefined || title === null ? 'null' : String(title);
+  const { url } = (args ?? {}) as WebViewArguments;
+  const titleText = webTitle(args);
   return (
     <IonPage>
       <TitleBar title={titleText} />
