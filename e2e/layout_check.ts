@@ -2,7 +2,9 @@
 //  - nothing tappable and no text under the status band or the home indicator, except what a
 //    scroller can still move out of that band (rows passing under the home indicator while the
 //    list goes on);
-//  - every control takes taps over at least 44 × 44 px, wherever its drawing is smaller.
+//  - every control takes taps over at least 44 × 44 px, wherever its drawing is smaller;
+//  - the offline bar covers nothing of the screen: no scroll area lies under it, nor any control,
+//    text or picture, except what a scroller can still move out from under it.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -41,13 +43,19 @@ const CONTROLS = [
  */
 const EXEMPT = ['.calendar-day', '.index-bar', '.index-bar-letter'].join(', ');
 
+/** Bars drawn over a screen's top that must leave its content clear. */
+const COVERING = '.offline-bar';
+
+/** What counts as a picture besides text and controls. */
+const PICTURES = ['img', 'svg', 'picture', 'canvas', 'video', 'ion-icon', '.svg-icon'].join(', ');
+
 export interface Band {
   top: number;
   bottom: number;
 }
 
 /** The faults of the screen as drawn now, one line each; empty when it keeps every rule. */
-function faultsNow({ band, held, ...rules }: { band: Band; held?: string; controls: string; exempt: string; minHit: number }): string[] {
+function faultsNow({ band, held, ...rules }: { band: Band; held?: string; controls: string; exempt: string; covering: string; pictures: string; minHit: number }): string[] {
   const height = window.innerHeight;
   const width = window.innerWidth;
   const faults: string[] = [];
@@ -141,6 +149,25 @@ function faultsNow({ band, held, ...rules }: { band: Band; held?: string; contro
     }
     return false;
   };
+  // The covering bars on screen, and whether one is drawn over the part shown of something
+  // outside it that no scroller can move out from under it (content scrolled down can come back).
+  const covering = all.filter((element) => element.matches(rules.covering) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  const underBar = (thing: Node, part: NonNullable<ReturnType<typeof seen>>): string | undefined => {
+    if (part.up) return undefined;
+    const bar = covering.find((bar) => {
+      if (contains(bar, thing) || contains(thing as Element, bar)) return false;
+      const box = bar.getBoundingClientRect();
+      const left = Math.max(part.left, box.left);
+      const right = Math.min(part.right, box.right);
+      const top = Math.max(part.top, box.top);
+      const bottom = Math.min(part.bottom, box.bottom);
+      if (right - left < 1 || bottom - top < 1) return false;
+      // Under it, not over it: the bar is what a tap there meets.
+      return contains(bar, document.elementFromPoint((left + right) / 2, (top + bottom) / 2));
+    });
+    return bar ? 'under the offline bar' : undefined;
+  };
+
   // What a finger holds mid-pull is judged at rest; everything around it now.
   const shown = (element: Element) => !(holding && contains(holding, element)) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
@@ -155,6 +182,8 @@ function faultsNow({ band, held, ...rules }: { band: Band; held?: string; contro
     const hits = (x: number, y: number) => x >= 0 && y >= 0 && x < width && y < height && contains(control, root.elementFromPoint(x, y));
     const x = (part.left + part.right) / 2;
     const y = (part.top + part.bottom) / 2;
+    const covered = underBar(control, part);
+    if (covered) faults.push(`${describe(control)}: ${covered}`);
     // Covered where it shows (by an overlay, a sheet): not tappable now, so not a fault now.
     if (!hits(x, y)) continue;
     // Only where it takes taps: a picture drawn under the status band may leave the band's taps alone.
@@ -185,13 +214,30 @@ function faultsNow({ band, held, ...rules }: { band: Band; held?: string; contro
       const clips = clipsOf(node);
       for (const line of range.getClientRects()) {
         const part = seen(line, clips);
-        const crossed = part && bandCrossed(part);
+        const crossed = part && (bandCrossed(part) ?? underBar(node, part));
         if (crossed) {
           faults.push(`text "${node.data.trim().slice(0, 24)}": ${crossed}`);
           break;
         }
       }
     }
+  }
+
+  // Pictures: the outermost of nested ones, outside the controls already judged.
+  const pictures = all.filter((element) => element.matches(rules.pictures) && !outermost.some((control) => contains(control, element)));
+  for (const picture of pictures.filter((element) => !pictures.some((other) => other !== element && contains(other, element)))) {
+    if (!shown(picture)) continue;
+    const part = seen(picture.getBoundingClientRect(), clipsOf(picture));
+    const covered = part && underBar(picture, part);
+    if (covered) faults.push(`${describe(picture)}: ${covered}`);
+  }
+
+  // Scroll areas: the screen's content, whatever lies in them at the moment.
+  for (const area of all) {
+    if (!/(auto|scroll)/.test(getComputedStyle(area).overflowY) || !shown(area)) continue;
+    const part = seen(area.getBoundingClientRect(), clipsOf(area));
+    const covered = part && underBar(area, { ...part, up: false });
+    if (covered) faults.push(`${describe(area).split(' ')[0]} (scroll area): ${covered}`);
   }
   return [...new Set(faults)];
 }
@@ -242,7 +288,7 @@ function scrollToEnd(index: number): boolean {
  * `held`, the selector of a list a finger holds pulled down: the screen as it stands, around it.
  */
 export async function layoutFaults(page: Page, band: Band, held?: string): Promise<string[]> {
-  const rules = { band, held, controls: CONTROLS, exempt: EXEMPT, minHit: MIN_HIT };
+  const rules = { band, held, controls: CONTROLS, exempt: EXEMPT, covering: COVERING, pictures: PICTURES, minHit: MIN_HIT };
   const faults = await page.evaluate(faultsNow, rules);
   if (held) return faults;
   const scrollers = await page.evaluate(markScrollers);

@@ -6,7 +6,7 @@ const SHOTS = '/tmp/shots/27';
 const OFFLINE = '网络不可用，请检查网络设置';
 const LIST = 'app/user/index';
 
-test('offline: the bar under the title bar, or over a tab without one; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', BOTH_LOOKS, async ({ page, server, context }) => {
+test('offline: the bar under the title bar, or at the top of a tab without one; "刷新" fails at once and nothing waits in a queue; back online the list loads by itself', BOTH_LOOKS, async ({ page, server, context }) => {
   // The customer list's first load is held until the device is offline, then fails as it would;
   // so does the partner's picture, which the 我的 tab otherwise loads before the test goes offline.
   let release: () => void = () => {};
@@ -48,12 +48,16 @@ test('offline: the bar under the title bar, or over a tab without one; "刷新" 
   await failed;
   await expect(tab.getByRole('button', { name: '刷新' })).toBeVisible();
 
-  // A tab without a title bar: the bar over its top, right under the status band.
+  // A tab without a title bar: the bar takes its top, the status band included, with its text
+  // under the band, and the tab's content starts under the bar.
   await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  const floating = customerTab(page).locator('.offline-bar-floating');
-  await expect(floating).toHaveText(OFFLINE);
+  const atTop = customerTab(page).locator('.offline-bar-screen-top');
+  await expect(atTop).toHaveText(OFFLINE);
   const band = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0);
-  expect(Math.abs((await floating.boundingBox())!.y - band)).toBeLessThan(1);
+  const barBox = (await atTop.boundingBox())!;
+  expect(barBox.y).toBe(0);
+  expect((await atTop.getByText(OFFLINE).boundingBox())!.y).toBeGreaterThanOrEqual(band);
+  expect((await customerTab(page).locator('.mine-header').boundingBox())!.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
   // The partner's picture cannot be loaded: the default one stands in, then his own comes back.
   const avatar = customerTab(page).locator('.mine-avatar');
   const drawn = () => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('/media/'));
@@ -62,7 +66,7 @@ test('offline: the bar under the title bar, or over a tab without one; "刷新" 
 
   offline = false;
   await context.setOffline(false);
-  await expect(floating).toHaveCount(0);
+  await expect(atTop).toHaveCount(0);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/'))).toBe(true);
   await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
   await expect(tab.locator('.customer-row').first()).toBeVisible();

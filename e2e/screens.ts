@@ -110,6 +110,27 @@ export const SCREENS: Screen[] = [
       await expect(topPage(page).getByPlaceholder('请填写验证码')).toBeVisible();
     },
   },
+  {
+    name: 'login-offline',
+    open: async (page, server) => {
+      await storeBeforeLaunch(page, { agree: true });
+      await page.goto(server.url);
+      await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+      await page.context().setOffline(true);
+      await expect(topPage(page).locator('.offline-bar')).toBeVisible();
+    },
+  },
+  {
+    name: 'forgotten-password-offline',
+    open: async (page, server) => {
+      await storeBeforeLaunch(page, { agree: true });
+      await page.goto(server.url);
+      await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+      await expect(topPage(page).getByPlaceholder('请填写验证码')).toBeVisible();
+      await page.context().setOffline(true);
+      await expect(topPage(page).locator('.offline-bar')).toBeVisible();
+    },
+  },
   { name: 'home', open: signedIn },
   {
     name: 'customers',
@@ -177,6 +198,15 @@ export const SCREENS: Screen[] = [
       await signIn(page, server);
       await openMine(page);
       await expect(topPage(page).locator('.mine-name')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'mine-offline',
+    open: async (page, server) => {
+      await signIn(page, server);
+      await openMine(page);
+      await expect(topPage(page).locator('.mine-name')).not.toBeEmpty();
+      await goOffline(page);
     },
   },
   {

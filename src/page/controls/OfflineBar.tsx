@@ -10,14 +10,15 @@ export const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 
 /**
  * The thin warning under the title bar while the device is offline. A screen without a title bar
- * shows it `floating` over its top, under the status band. (No Ionic components: the login, in the
- * entry script, shows it too.)
+ * puts it first, `atScreenTop`: it then takes the screen's top, status band included, and the
+ * content after it starts under it rather than beneath it. (No Ionic components: the login, in
+ * the entry script, shows it too.)
  */
-export function OfflineBar({ floating = false }: { floating?: boolean }) {
+export function OfflineBar({ atScreenTop = false }: { atScreenTop?: boolean }) {
   const online = useOnline();
   if (online) return null;
   return (
-    <div className={floating ? 'offline-bar offline-bar-floating' : 'offline-bar'} role="alert">
+    <div className={atScreenTop ? 'offline-bar offline-bar-screen-top' : 'offline-bar'} role="alert">
       <SvgIcon src={alertCircle} color="currentColor" width={16} height={16} />
       <span>{OFFLINE_TEXT}</span>
     </div>

@@ -28,8 +28,8 @@ export function HomePage() {
   else body = <HomeContent home={home} />;
   return (
     <>
+      <OfflineBar atScreenTop />
       {body}
-      <OfflineBar floating />
     </>
   );
 }

@@ -67,6 +67,7 @@ export function MinePage() {
   const ownAvatar = avatarUrl !== null && avatar.status !== 'failed';
   return (
     <>
+      <OfflineBar atScreenTop />
       <IonContent className="mine-page">
         <div className="mine-header safe-top">
           <img
@@ -106,7 +107,6 @@ export function MinePage() {
           退出登录
         </button>
       </IonContent>
-      <OfflineBar floating />
     </>
   );
 }

@@ -32,6 +32,7 @@ export function ForgetPwdPage() {
 
   return (
     <IonPage>
+      <OfflineBar atScreenTop />
       <IonContent fullscreen>
         <div className="account-page" onPointerDown={blurOnEmptyTap}>
           <button type="button" className="accent-back" aria-label="返回" onClick={() => void context.navigator.maybePop()}>
@@ -54,7 +55,6 @@ export function ForgetPwdPage() {
           </button>
         </div>
       </IonContent>
-      <OfflineBar floating />
     </IonPage>
   );
 }

@@ -21,6 +21,7 @@ export function LoginPage() {
 
   return (
     <div className="ion-page">
+      <OfflineBar atScreenTop />
       {/* A plain scrolling box rather than IonContent: the form is drawn in the frame React
           commits it, without waiting for the content element's own first render. */}
       <main className="login-scroll">
@@ -62,7 +63,6 @@ export function LoginPage() {
           </button>
         </div>
       </main>
-      <OfflineBar floating />
     </div>
   );
 }
