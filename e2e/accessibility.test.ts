@@ -10,9 +10,11 @@ import { IPHONE_USER_AGENT } from './looks';
 import { DEMO, expect, openMine, storeBeforeLaunch, submitLogin, test, topPage, typeInto } from './fixtures';
 
 // axe-core over every route of the app and each state that draws something of its own (a dialog,
-// a menu, the date picker, the offline bar), in both looks. A critical or serious finding fails,
-// except the brand colours' contrast (e2e/axe.ts); `axe.json` beside each test's results holds
-// every finding, moderate and excepted ones included.
+// a menu, the date picker, the offline bar), in both looks, and again in each with the phone's
+// Increase Contrast on (prefers-contrast: more). A critical or serious finding fails, except the
+// brand colours' contrast in the default look (e2e/axe.ts); under Increase Contrast no contrast
+// finding is excepted. `axe.json` beside each test's results holds every finding, moderate and
+// excepted ones included.
 
 // The iPhone look as the chromium-iphone project draws it (an iPhone's user agent, a notch's
 // insets); the address forces each look besides.
@@ -21,6 +23,12 @@ const LOOKS = {
   md: { name: 'Android', use: {} },
 } as const;
 type Look = keyof typeof LOOKS;
+
+// The default look, and the darker shades a partner gets with Increase Contrast on.
+const CONTRASTS = [
+  { name: '', more: false },
+  { name: ', Increase Contrast', more: true },
+] as const;
 
 const title = (page: Page) => topPage(page).locator('ion-title');
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click();
@@ -201,23 +209,34 @@ const tours: Record<string, Tour> = {
       await at(titled);
       await back(page);
     }
+
+    await page.context().setOffline(true);
+    await expect(topPage(page).getByRole('alert')).toHaveText('网络不可用，请检查网络设置');
+    await at('personal centre, offline');
+    // A screen not opened yet: its code cannot be fetched.
+    await topPage(page).getByRole('button', { name: '我的提成', exact: true }).click();
+    await expect(topPage(page).locator('.on-demand-failed').getByRole('heading', { name: '我的提成' })).toBeVisible();
+    await at('screen code not fetched, offline');
   },
 };
 
 for (const [look, { name: lookName, use }] of Object.entries(LOOKS) as [Look, (typeof LOOKS)[Look]][]) {
-  test.describe(`accessibility, ${lookName} look`, () => {
-    test.use(use);
-    for (const [name, tour] of Object.entries(tours)) {
-      test(`axe finds nothing critical or serious: ${name}`, async ({ page, server }, testInfo) => {
-        await openIn(page, server, look, name === 'signed out');
-        await expect(page.locator('html')).toHaveAttribute('mode', look);
-        const findings: Finding[] = [];
-        await tour(page, server, async (stop) => {
-          findings.push(...(await scan(page, stop)));
+  for (const contrast of CONTRASTS) {
+    test.describe(`accessibility, ${lookName} look${contrast.name}`, () => {
+      test.use({ ...use, contrast: contrast.more ? 'more' : 'no-preference' });
+      for (const [name, tour] of Object.entries(tours)) {
+        test(`axe finds nothing critical or serious: ${name}`, async ({ page, server }, testInfo) => {
+          await openIn(page, server, look, name === 'signed out');
+          await expect(page.locator('html')).toHaveAttribute('mode', look);
+          expect(await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches)).toBe(contrast.more);
+          const findings: Finding[] = [];
+          await tour(page, server, async (stop) => {
+            findings.push(...(await scan(page, stop)));
+          });
+          writeFileSync(testInfo.outputPath('axe.json'), JSON.stringify({ look, moreContrast: contrast.more, findings }, null, 1));
+          expect(blocking(findings, { brandExcepted: !contrast.more })).toEqual([]);
         });
-        writeFileSync(testInfo.outputPath('axe.json'), JSON.stringify({ look, findings }, null, 1));
-        expect(blocking(findings)).toEqual([]);
-      });
-    }
-  });
+      }
+    });
+  }
 }

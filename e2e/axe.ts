@@ -68,8 +68,12 @@ export async function scan(page: Page, stop: string): Promise<Finding[]> {
   );
 }
 
-/** What fails the run: a critical or serious finding outside the exceptions. */
-export const blocking = (findings: Finding[]): string[] =>
+/**
+ * What fails the run: a critical or serious finding outside the exceptions. Under Increase
+ * Contrast (`brandExcepted: false`) the brand's colours give way to darker shades, so no contrast
+ * finding is excepted.
+ */
+export const blocking = (findings: Finding[], { brandExcepted = true } = {}): string[] =>
   findings
-    .filter((finding) => !finding.excepted && (finding.impact === 'critical' || finding.impact === 'serious'))
-    .map((finding) => `${finding.stop}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(' ')}`);
+    .filter((finding) => !(brandExcepted && finding.excepted) && (finding.impact === 'critical' || finding.impact === 'serious'))
+    .map((finding) => `${finding.stop}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(' ')}${finding.colours ? ` [${finding.colours.join(' on ')}]` : ''}`);

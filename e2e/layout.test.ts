@@ -5,7 +5,8 @@ import { layoutFaults } from './layout_check';
 import { NOTCH } from './looks';
 import { SCREENS } from './screens';
 
-test.use({ notch: true });
+// `LUMARO_CONTRAST=more`: with the phone's Increase Contrast on (scripts/screens.mjs more-contrast).
+test.use({ notch: true, contrast: process.env.LUMARO_CONTRAST === 'more' ? 'more' : null });
 
 /**
  * The app's text in a font whose lines are no taller than its em (Noto Sans CJK's are 1.45 em),

@@ -7,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import './theme/accessibility.css';
+import './theme/increase_contrast.css';
 import { MyApp } from './MyApp';
 import { ScreenAdaper } from './uitls/screen/ScreenAdaper';
 import { setupIonic } from './page/controls/ionic/setup_ionic';

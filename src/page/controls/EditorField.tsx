@@ -28,7 +28,7 @@ export function EditorField<SubmitKey extends string>({ layout, value, onChange,
   return (
     <div className="editor-field">
       <div className="editor-label" style={{ fontSize: ScreenAdaper.size(14) }}>
-        <SvgIcon src={layout.icon} color="#9E9E9E" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
+        <SvgIcon src={layout.icon} color="var(--lumaro-inactive)" width={ScreenAdaper.width(16)} height={ScreenAdaper.width(16)} />
         <span id={labelId} className="editor-label-text" aria-hidden="true">
           {layout.label}
         </span>

@@ -1,7 +1,7 @@
 import { useDialogTitleId } from '../../framework/react/dialog_box';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 
-const ACCENT_RED = '#FF5246';
+const ACCENT_RED = 'var(--lumaro-alert)';
 const DARK = '#333333';
 
 interface HintDialgProps {
@@ -41,7 +41,7 @@ export function HintDialg({ cancel, confirm, kind, message, close }: HintDialgPr
       <div className="hint-dialg-buttons" style={{ height: ScreenAdaper.height(48) }}>
         <button
           type="button"
-          style={{ color: '#999999', fontSize: ScreenAdaper.size(16) }}
+          style={{ color: 'var(--lumaro-secondary)', fontSize: ScreenAdaper.size(16) }}
           onClick={() => {
             close();
             cancel();
@@ -52,7 +52,7 @@ export function HintDialg({ cancel, confirm, kind, message, close }: HintDialgPr
         <span className="hint-dialg-divider" aria-hidden="true" />
         <button
           type="button"
-          style={{ color: '#FF9C07', fontSize: ScreenAdaper.size(16) }}
+          style={{ color: 'var(--lumaro-accent)', fontSize: ScreenAdaper.size(16) }}
           onClick={() => {
             close();
             confirm();

@@ -13,15 +13,15 @@ import { RowActionsSheet, type RowAction } from './RowActionsSheet';
 import type { SlidableController } from './slidable_controller';
 
 const DARK = '#333333';
-const GREY = '#999999';
+const GREY = 'var(--lumaro-secondary)';
 
 /** The validity line; absent for a valid customer that is not activated yet. */
 function _buildtext(row: CustomerModle): { text: string; color: string } | null {
   switch (row.tag) {
     case '0':
-      return row.activeStatus === 1 ? { text: '有效', color: '#FF9C07' } : null;
+      return row.activeStatus === 1 ? { text: '有效', color: 'var(--lumaro-accent)' } : null;
     case '1':
-      return { text: '快失效', color: '#F33200' };
+      return { text: '快失效', color: 'var(--lumaro-warning)' };
     case '2':
       return { text: '已失效', color: GREY };
     default:
@@ -95,7 +95,7 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
   const call = () => void platform().urlLauncher.open(`tel:${row.phone ?? ''}`);
   const actions: RowAction[] = [
     { text: '删除', icon: trashOutline, color: '#F25920', run: () => void askDelete() },
-    { text: '编辑', icon: createOutline, color: '#FF9C07', run: () => void edit() },
+    { text: '编辑', icon: createOutline, color: 'var(--lumaro-accent)', run: () => void edit() },
     { text: '致电', icon: callOutline, color: '#FED03B', run: call },
   ];
   // The same actions for a keyboard, a switch or a screen reader, which cannot slide the row.

@@ -13,8 +13,8 @@ import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
 import { TabVisibility } from './tab_visibility';
 
-const ACCENT = '#FF9C07';
-const INACTIVE = '#9E9E9E';
+const ACCENT = 'var(--lumaro-accent)';
+const INACTIVE = 'var(--lumaro-inactive)';
 
 const tabs = [
   { label: '首页', icon: homeIcon, screen: <HomePage /> },

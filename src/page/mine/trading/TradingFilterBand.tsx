@@ -14,7 +14,7 @@ import { transactionDateText, type Trading } from '../../../provider/userbill/tr
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { keepDatetimeInChinese } from './datetime_chinese';
 
-const PLACEHOLDER = '#B2B2B2';
+const PLACEHOLDER = 'var(--lumaro-placeholder)';
 const VALUE = '#333333';
 export const FIRST_DAY = '2021-01-01';
 export const LAST_DAY = '2050-01-01';

@@ -3,7 +3,7 @@ import type { QueryTransactionRetResultOrderVoList } from '../../../generated/re
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { buildState, buildType, plain } from './trading_labels';
 
-const ORANGE = '#FF9C07';
+const ORANGE = 'var(--lumaro-accent)';
 const DARK = '#333333';
 const GREY = '#666666';
 
