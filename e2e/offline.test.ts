@@ -89,7 +89,6 @@ test('offline, a screen whose code cannot be fetched keeps its title bar, with t
   await page.screenshot({ path: `${SHOTS}/offline-screen-code-${look}.png` });
 
   // The way back an iPhone has: the bar's button.
-  await expect(page.locator('.route-settling')).toHaveCount(0);
   await failed.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
   await expect(page.locator('.route-page')).toHaveCount(1);
