@@ -64,6 +64,25 @@ async function complaintHistory(page: Page, server: RunningServer): Promise<void
   await expect(topPage(page).locator('.complaint-row').first()).toBeVisible();
 }
 
+async function login(page: Page, server: RunningServer): Promise<void> {
+  await storeBeforeLaunch(page, { agree: true });
+  await page.goto(server.url);
+  await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+}
+
+async function forgottenPassword(page: Page, server: RunningServer): Promise<void> {
+  await login(page, server);
+  await topPage(page).getByRole('button', { name: '忘记密码' }).click();
+  await expect(topPage(page).getByPlaceholder('请填写验证码')).toBeVisible();
+}
+
+/** A screen opened, then the device goes offline: the screen says so. */
+const thenOffline = (open: Screen['open']): Screen['open'] => async (page, server) => {
+  await open(page, server);
+  await page.context().setOffline(true);
+  await expect(topPage(page).locator('.offline-bar')).toBeVisible();
+};
+
 /** The device goes offline: the tab shown says so at its top. */
 async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
@@ -93,44 +112,10 @@ export const SCREENS: Screen[] = [
       await expect(topPage(page).getByText('我已阅读并接受协议')).toBeVisible();
     },
   },
-  {
-    name: 'login',
-    open: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
-      await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
-    },
-  },
-  {
-    name: 'forgotten-password',
-    open: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
-      await topPage(page).getByRole('button', { name: '忘记密码' }).click();
-      await expect(topPage(page).getByPlaceholder('请填写验证码')).toBeVisible();
-    },
-  },
-  {
-    name: 'login-offline',
-    open: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
-      await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
-      await page.context().setOffline(true);
-      await expect(topPage(page).locator('.offline-bar')).toBeVisible();
-    },
-  },
-  {
-    name: 'forgotten-password-offline',
-    open: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
-      await topPage(page).getByRole('button', { name: '忘记密码' }).click();
-      await expect(topPage(page).getByPlaceholder('请填写验证码')).toBeVisible();
-      await page.context().setOffline(true);
-      await expect(topPage(page).locator('.offline-bar')).toBeVisible();
-    },
-  },
+  { name: 'login', open: login },
+  { name: 'forgotten-password', open: forgottenPassword },
+  { name: 'login-offline', open: thenOffline(login) },
+  { name: 'forgotten-password-offline', open: thenOffline(forgottenPassword) },
   { name: 'home', open: signedIn },
   {
     name: 'customers',
