@@ -20,7 +20,7 @@ export interface SecureStorePort {
 export interface ToastPort {
   /**
    * A short toast in the middle of the screen, in its turn: it waits while an earlier one is still
-   * shown; the same text as the one shown restarts that one's time instead.
+   * shown; the same text as the one shown restarts that one's time when nothing waits.
    */
   show(text: string): void;
 }

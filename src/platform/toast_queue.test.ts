@@ -36,6 +36,11 @@ describe('ToastQueue', () => {
       ['0 请填写正确的提现金额', '1500 请填写正确的提现金额', '3500 网络异常', '5500 -'],
     ],
     [
+      'the same text as the one shown waits its turn behind a toast already waiting',
+      [['show', '登录成功'], ['wait', 500], ['show', '修改成功，即将重新登陆'], ['wait', 300], ['show', '登录成功'], ['wait', 10_000]],
+      ['0 登录成功', '2000 修改成功，即将重新登陆', '4000 登录成功', '6000 -'],
+    ],
+    [
       'a text already waiting waits once; past three waiting the oldest is dropped',
       [['show', 'a'], ['show', 'b'], ['show', 'b'], ['show', 'c'], ['show', 'd'], ['show', 'e'], ['wait', 10_000]],
       ['0 a', '2000 c', '4000 d', '6000 e', '8000 -'],

@@ -11,8 +11,9 @@ const MAX_WAITING = 3;
 
 /**
  * Toasts in turn, so each can be read: one is shown for its short duration and later ones wait.
- * The same text again while it is shown is drawn again (its time starts over) instead of waiting,
- * and a text already waiting is not queued twice.
+ * The same text again while it is shown, with nothing waiting, is drawn again (its time starts
+ * over); behind a waiting toast it waits too, so toasts keep the order things happened in. A text
+ * already waiting is not queued twice.
  */
 export class ToastQueue {
   private shown: string | undefined;
@@ -26,7 +27,7 @@ export class ToastQueue {
   ) {}
 
   show(text: string): void {
-    if (this.shown === undefined || text === this.shown) {
+    if (this.shown === undefined || (text === this.shown && this.waiting.length === 0)) {
       this.display(text);
       return;
     }
