@@ -75,15 +75,20 @@ test.describe('sign-in and sign-out', () => {
     await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
   });
 
-  test('signing out goes to the login for good', async ({ page, server }) => {
+  test('signing out goes to the login for good and leaves no token and no password behind', async ({ page, server }) => {
     await signIn(page, server);
+    const token = await stored(page, 'token');
+    expect(token).toEqual(expect.any(String));
     await openMine(page);
     await topPage(page).getByRole('button', { name: '退出登录' }).click();
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
-    expect(await stored(page, 'token')).toBeUndefined();
+    // Both stores: the preferences and the sealed secrets (lumaro.secure.*) share localStorage.
+    const storage = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('lumaro.'))));
+    expect(Object.keys(storage).sort()).toEqual(['lumaro.agree', 'lumaro.avatar_url', 'lumaro.phone', 'lumaro.user_id', 'lumaro.username']);
+    expect(JSON.stringify(storage)).not.toContain(String(token));
     await relaunch(page);
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });

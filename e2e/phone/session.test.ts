@@ -1,6 +1,6 @@
 import { signIn as sessionToken } from '../../server/testkit';
 import { demoPartnerId } from '../customer_data';
-import { DEMO } from '../fixtures';
+import { DEMO, openMine, topPage } from '../fixtures';
 import type { NativeSnapshot } from '../native/protocol';
 import { AGREED, expect, signInOnPhone, test, type Phone } from './phone_fixtures';
 
@@ -61,4 +61,20 @@ test('the first start after an update moves a session from the preference file i
   await expect(page.locator('.bottom-bar')).toBeVisible();
   await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
   await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+});
+
+test('"退出登录" takes every copy of the token and the password off the phone; the name and the profile stay', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  await expect.poll(async () => (await phone.native.snapshot()).secure[`${SECURE}login_data`]).toBeDefined();
+  const token = (await phone.native.snapshot()).secure[`${SECURE}token`]?.data;
+  await openMine(page);
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+  await expect.poll(async () => Object.keys((await phone.native.snapshot()).secure)).toEqual([]);
+  const native = await phone.native.snapshot();
+  expect(Object.keys(native.preferences).sort()).toEqual(['agree', 'avatar_url', 'phone', 'user_id', 'username']);
+  expect(JSON.stringify(native.preferences)).not.toContain(token);
+
+  await phone.relaunch();
+  await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
 });

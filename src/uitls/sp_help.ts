@@ -200,6 +200,14 @@ export class SharedPreferencesHelp {
   /** The token as stored, absent as null (the splash tells absent and "" apart from a session). */
   static readToken = (): Promise<PrefValue | null> => read<PrefValue | null>(Constant.TOKEN, null);
   static removeToken = (): Promise<boolean> => write(Constant.TOKEN, null);
+  /**
+   * Signing out: the token, the login reply that carries it and the password all go (nothing uses
+   * the password before the next sign-in stores it again); the name and the profile stay.
+   */
+  static removeCredentials = async (): Promise<boolean> => {
+    const removed = await Promise.all([Constant.TOKEN, Constant.LOGIN_DATA, Constant.PASSWORD].map((key) => write(key, null)));
+    return removed.every(Boolean);
+  };
   /** Wipes every stored value, the password included. */
   static clear = async (): Promise<boolean> => {
     try {
