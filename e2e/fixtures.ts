@@ -69,10 +69,17 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     if (notch) await setSafeAreaInsets(page, NOTCH);
     await page.addInitScript(() => {
       const shown: string[] = [];
-      (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+      const placed: ToastPlaced[] = [];
+      Object.assign(window, { toastsShown: shown, toastsPlaced: placed });
       new MutationObserver((changes) => {
         for (const change of changes) {
-          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('toast')) shown.push(node.textContent ?? '');
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement && node.classList.contains('toast'))) continue;
+            shown.push(node.textContent ?? '');
+            // Where it is drawn, as it appears (it only fades in).
+            const box = node.getBoundingClientRect();
+            placed.push({ text: node.textContent ?? '', x: (box.left + box.right) / 2 / innerWidth, y: (box.top + box.bottom) / 2 / innerHeight });
+          }
         }
       }).observe(document, { childList: true, subtree: true });
       // Ionic's overlays say when they have come in, which their animation's start does not.
@@ -215,6 +222,18 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** Every toast text shown since the page loaded, oldest first. */
 export function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+}
+
+/** A toast the page drew: its middle, as a share of the screen's width and height. */
+export interface ToastPlaced {
+  text: string;
+  x: number;
+  y: number;
+}
+
+/** Every toast the page drew since it loaded, oldest first, with where it was drawn. */
+export function toastsPlaced(page: Page): Promise<ToastPlaced[]> {
+  return page.evaluate(() => (window as unknown as { toastsPlaced: ToastPlaced[] }).toastsPlaced);
 }
 
 /** Waits until a toast with this text has been shown, even if a newer one has replaced it. */

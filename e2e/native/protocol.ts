@@ -62,8 +62,8 @@ export interface NativeSnapshot {
   preferences: Record<string, string>;
   secure: Record<string, SecureItem>;
   device: DeviceConditions;
-  /** Texts the system toasts showed, in order. */
-  toasts: string[];
+  /** The toasts the native side drew, in order, each where the system put it on the screen. */
+  toasts: NativeToast[];
   /** What reached the native log: console messages (iOS forwards them over the bridge) and plugin errors. */
   log: string[];
   splash: { shown: boolean; hiddenBy?: 'page' | 'timeout' };
@@ -76,6 +76,12 @@ export interface NativeSnapshot {
   textZoom: number;
   orientationLock?: string;
   keyboardVisible: boolean;
+}
+
+/** A toast drawn by the native side (not by the page). */
+export interface NativeToast {
+  text: string;
+  position: 'top' | 'center' | 'bottom';
 }
 
 /** The next call of this plugin method fails, as its native code fails. */

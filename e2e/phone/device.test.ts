@@ -1,7 +1,7 @@
 import { expireTokensOf } from '../../server/test_hooks';
 import { customerNamed, openCustomerTab, rowNamed, slideOpen } from '../customer_helpers';
-import { DEMO, openMine, topPage } from '../fixtures';
-import { AGREED, expect, expectNativeToast, signInFromLogin, signInOnPhone, test } from './phone_fixtures';
+import { DEMO, field, openMine, topPage, typeInto } from '../fixtures';
+import { AGREED, expect, expectToastOnPhone, signInFromLogin, signInOnPhone, test } from './phone_fixtures';
 
 test('the first launch locks portrait and resets the text zoom before the first screen, which takes the launch screen away', async ({ page, phone }) => {
   await phone.launch({ device: { fontScale: 1.3 } });
@@ -51,7 +51,7 @@ test('the mini-program: WeChat missing at start-up is reported when asked; insta
   const dialog = page.locator('.hint-dialg');
   await apps.filter({ hasText: '代理记账' }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expectNativeToast(phone, '未检测到微信，请先安装微信');
+  await expectToastOnPhone(page, phone, '未检测到微信，请先安装微信');
 
   await phone.native.setDevice({ wechatInstalled: true });
   await apps.filter({ hasText: '代理记账' }).click();
@@ -108,7 +108,7 @@ test('a plugin that fails: WeChat refusing the registration makes the launcher s
   await signInOnPhone(page, phone);
   await page.locator('.main-tab:not(.main-tab-hidden) .home-apps .home-icos').filter({ hasText: '代理记账' }).click();
   await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
-  await expectNativeToast(phone, '跳转小程序初始化异常，请稍后再试');
+  await expectToastOnPhone(page, phone, '跳转小程序初始化异常，请稍后再试');
   expect(await phone.native.opened()).toEqual([]);
 });
 
@@ -131,4 +131,21 @@ test('the network plugin reporting the connection lost shows the offline bar; ba
   await expect(bar).toHaveText('网络不可用，请检查网络设置');
   await phone.native.setNetwork({ connected: true, connectionType: 'cellular' });
   await expect(bar).toHaveCount(0);
+});
+
+test('a toast is drawn in the middle of the screen', async ({ page, phone }) => {
+  await phone.launch({ preferences: AGREED });
+  await typeInto(field(page, '请填写账号'), DEMO.phone);
+  await typeInto(field(page, '请填写密码'), 'wrong-password-1');
+  const send = topPage(page).getByRole('button', { name: '确定' });
+  await send.click();
+  await expectToastOnPhone(page, phone, '账号或密码错误');
+  // A picture while it is on screen: the same toast taken again if it left before the shot was done.
+  const shown = page.locator('#toast-host .toast', { hasText: '账号或密码错误' });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    if ((await shown.count()) === 0) await send.click();
+    const element = await shown.elementHandle();
+    await phone.screenshot('toast');
+    if (await element?.evaluate((toast) => toast.isConnected)) break;
+  }
 });

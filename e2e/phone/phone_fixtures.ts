@@ -4,7 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { NativePhone, type PageEvaluate } from '../native/phone';
 import type { PhonePlatform } from '../native/protocol';
 import { startShell, type PhoneBefore, type PhoneShell } from '../native/shell';
-import { DEMO, expect, test as base, topPage, typeInto } from '../fixtures';
+import { DEMO, expect, test as base, toastsPlaced, topPage, typeInto } from '../fixtures';
 
 export interface Phone {
   readonly platform: PhonePlatform;
@@ -89,7 +89,16 @@ export async function signInFromLogin(page: Page): Promise<void> {
   await expect(page.locator('.bottom-bar')).toBeVisible();
 }
 
-/** Waits until the native side has shown this toast (the system draws it, not the page). */
-export async function expectNativeToast(phone: Phone, text: string): Promise<void> {
-  await expect.poll(async () => (await phone.native.snapshot()).toasts).toContain(text);
+/** Where each showing of this toast was on the screen: drawn by the page or by the native side. */
+async function toastShowings(page: Page, phone: Phone, text: string): Promise<string[]> {
+  const inPage = (await toastsPlaced(page)).filter((toast) => toast.text === text);
+  const native = (await phone.native.snapshot()).toasts.filter((toast) => toast.text === text);
+  const third = (share: number) => (share < 0.4 ? 'top' : share > 0.6 ? 'bottom' : 'center');
+  return [...inPage.map((toast) => (Math.abs(toast.x - 0.5) < 0.05 ? third(toast.y) : 'off to a side')), ...native.map((toast) => toast.position)];
+}
+
+/** Waits until this toast has been shown, by the page or natively, and checks that it was centred each time. */
+export async function expectToastOnPhone(page: Page, phone: Phone, text: string): Promise<void> {
+  await expect.poll(async () => (await toastShowings(page, phone, text)).length, { message: `toast "${text}"` }).toBeGreaterThan(0);
+  expect(new Set(await toastShowings(page, phone, text)), `where "${text}" was shown`).toEqual(new Set(['center']));
 }

@@ -1,6 +1,6 @@
 // The phone around the app as the plugins see it: the device's stores and settings, and the
 // system screens that come and go (splash, picker, keyboard, toasts, the app in the background).
-import type { ChosenFile, StandInSetup } from '../protocol';
+import type { ChosenFile, NativeToast, StandInSetup } from '../protocol';
 import type { NativeSide } from './bridge';
 import { Device } from './device';
 
@@ -14,7 +14,7 @@ export interface OpenPicker {
 
 export class PhoneState {
   readonly device: Device;
-  readonly toasts: string[] = [];
+  readonly toasts: NativeToast[] = [];
   splash: { shown: boolean; hiddenBy?: 'page' | 'timeout' } = { shown: true };
   picker: OpenPicker | undefined;
   inBackground = false;

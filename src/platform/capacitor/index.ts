@@ -8,10 +8,9 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
-import { Toast } from '@capacitor/toast';
 import { MEDIA_TYPES } from '../media_types';
 import type { FilePickerPort, NetworkStatusPort, PlatformName, Ports, PrefValue } from '../ports';
-import { ToastQueue } from '../toast_queue';
+import { pageToast } from '../web/toast';
 
 /** The WeChat open-SDK bridge: the shells' own plugin (native/lumaro-wechat). */
 interface WechatPlugin {
@@ -58,12 +57,6 @@ function logFailure(what: string, error: unknown): void {
 
 export function capacitorPorts(): Ports {
   const platformName = Capacitor.getPlatform() as PlatformName;
-  // The native toasts draw over each other (iOS) or wait in a queue of their own (Android); ours
-  // hands them over in turn. Android's short toast stays 2 s, the iOS plugin's 2 s and its fades.
-  const toastQueue = new ToastQueue(
-    { draw: (text) => void Toast.show({ text, duration: 'short', position: 'center' }), clear: () => {} },
-    platformName === 'ios' ? 2600 : 2000,
-  );
   return {
     preferences: {
       async load() {
@@ -97,9 +90,7 @@ export function capacitorPorts(): Ports {
       remove: (key) => SecureStorage.removeItem(key),
       clear: () => SecureStorage.clear(),
     },
-    toast: {
-      show: (text) => toastQueue.show(text),
-    },
+    toast: pageToast,
     appControl: {
       platformName,
       getVersion: async () => (await App.getInfo()).version,

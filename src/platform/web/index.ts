@@ -5,7 +5,7 @@ import { webNetwork } from './network';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webSecureStore } from './secure_store';
-import { webToast } from './toast';
+import { pageToast } from './toast';
 import { webUrlLauncher } from './url_launcher';
 import { webWechat } from './wechat';
 
@@ -13,7 +13,7 @@ export function webPorts(): Ports {
   return {
     preferences: webPreferences,
     secureStore: webSecureStore,
-    toast: webToast,
+    toast: pageToast,
     appControl: webAppControl,
     orientation: webOrientation,
     urlLauncher: webUrlLauncher,

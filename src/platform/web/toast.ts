@@ -1,6 +1,8 @@
 import type { ToastPort } from '../ports';
 import { ToastQueue, type ToastSurface } from '../toast_queue';
+import './toast.css';
 
+/** Android's short toast; every platform shows the app's own toast as long. */
 const SHORT_MS = 2000;
 
 function toastHost(): HTMLElement {
@@ -30,6 +32,12 @@ const surface: ToastSurface = {
 
 const queue = new ToastQueue(surface, SHORT_MS);
 
-export const webToast: ToastPort = {
+/**
+ * The app's toast, drawn in the page in the middle of the screen, in the browser and on both
+ * phones: Android draws a text toast at the bottom whatever gravity an app targeting API 30 or
+ * later asks for, and the iOS plugin's label is one more look, with fades of its own and not read
+ * out by VoiceOver, where this one is announced as a status on both.
+ */
+export const pageToast: ToastPort = {
   show: (text) => queue.show(text),
 };
