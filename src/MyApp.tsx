@@ -28,7 +28,7 @@ export function MyApp({ textScaleFactor, initialRoute = Routers.splash }: { text
     void platform().wechat.register(Constant.APP_ID, settings.wechatUniversalLink);
   }, []);
 
-  useEffect(() => platform().appControl.onBack(() => void navigator.maybePop()), [navigator]);
+  useEffect(() => platform().appControl.onBack(() => void navigator.backKey()), [navigator]);
 
   useEffect(() => {
     document.title = 'Lumaro';

@@ -1,5 +1,5 @@
 import { expireTokensOf } from '../../server/test_hooks';
-import { customerNamed, openCustomerTab, rowNamed, slideOpen } from '../customer_helpers';
+import { customerNamed, customerTab, openCustomerTab, rowNamed, slideOpen } from '../customer_helpers';
 import { DEMO, field, openMine, topPage, typeInto } from '../fixtures';
 import { AGREED, expect, expectToastOnPhone, signInFromLogin, signInOnPhone, test } from './phone_fixtures';
 
@@ -83,6 +83,36 @@ test('the back key: a form closes, a menu closes alone, the main frame goes to t
   expect(await phone.native.calls('App', 'minimizeApp')).toHaveLength(1);
   await phone.native.bringToFront();
   await expect(topPage(page).locator('.mine-name')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('the back key closes a row slid open before anything else, on the customer tab and in the search', async ({ page, phone }) => {
+  test.skip(phone.platform !== 'android', 'iOS has no back key');
+  await signInOnPhone(page, phone);
+  await openCustomerTab(page);
+  const closedAgain = (row: ReturnType<typeof rowNamed>) => expect(row.locator('.slide-face')).toHaveCSS('transform', 'none');
+  const row = rowNamed(page, '陈静');
+  await slideOpen(page, row);
+  await phone.native.pressBack();
+  await closedAgain(row);
+  expect(await phone.native.calls('App', 'minimizeApp')).toHaveLength(0);
+  expect((await phone.native.snapshot()).inBackground).toBe(false);
+  await phone.native.pressBack();
+  await expect.poll(async () => (await phone.native.snapshot()).inBackground).toBe(true);
+  await phone.native.bringToFront();
+
+  await customerTab(page).locator('.customer-search-entry').click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+  const search = field(page, '请输入公司或用户名');
+  await typeInto(search, '陈静');
+  await search.press('Enter');
+  const found = topPage(page).locator('.customer-row', { hasText: '陈静' });
+  await slideOpen(page, found);
+  await phone.native.pressBack();
+  await closedAgain(found);
+  await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+  await phone.native.pressBack();
+  await expect(customerTab(page).locator('.customer-search-entry')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
 

@@ -66,6 +66,31 @@ describe('Navigator', () => {
     expect(names(navigator)).toEqual(['/splash']);
   });
 
+  it('the back key closes what the top page has open first, once, and only then the page', async () => {
+    const navigator = navigatorAt('/mainpage');
+    let open = true;
+    const close = vi.fn(() => {
+      const was = open;
+      open = false;
+      return was;
+    });
+    const unregister = navigator.addBackKeyCloser(navigator.entries[0], close);
+    void navigator.pushNamed('/webView');
+    // A covered page's open row is not the back key's business.
+    await expect(navigator.backKey()).resolves.toBe(true);
+    expect(close).not.toHaveBeenCalled();
+    const willPop = vi.fn(() => false);
+    navigator.setWillPop(navigator.entries[0], willPop);
+    await expect(navigator.backKey()).resolves.toBe(false);
+    expect(willPop).not.toHaveBeenCalled();
+    await expect(navigator.backKey()).resolves.toBe(false);
+    expect(willPop).toHaveBeenCalledOnce();
+    unregister();
+    open = true;
+    await navigator.backKey();
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
   it('never resolves a result for a screen that was removed meanwhile', async () => {
     const navigator = navigatorAt();
     void navigator.pushNamed('/login');

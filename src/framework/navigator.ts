@@ -3,6 +3,9 @@ import { ChangeNotifier } from './change_notifier';
 /** Asked when the system back action meets a page; false keeps the page. */
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
+/** Closes something a page has open that is not a route (a row slid open); answers whether it did. */
+export type BackKeyCloser = () => boolean;
+
 /** A pop-up route (dialog, progress overlay) drawn over the page below it. */
 export interface PopupRoute {
   /** Name of the pop-up view in the app's pop-up table. */
@@ -41,6 +44,7 @@ export type RoutePredicate = (entry: RouteEntry) => boolean;
 class MutableEntry {
   removed = false;
   willPop: WillPopHandler | undefined;
+  readonly backKeyClosers = new Set<BackKeyCloser>();
   private settle: (value: unknown) => void = () => {};
   readonly result: Promise<unknown>;
 
@@ -184,6 +188,24 @@ export class Navigator extends ChangeNotifier {
       return false;
     }
     return this.closeIfTop(entry);
+  }
+
+  /**
+   * The system back key (Android's, the browser's back button): what the top page has open closes
+   * first, as a menu does; only then does the back action go to the route. The title bar's back
+   * button goes straight to `maybePop`: a tap there means the page.
+   */
+  async backKey(): Promise<boolean> {
+    const entry = this.stack[this.stack.length - 1];
+    if (entry?.kind === 'page') for (const close of entry.backKeyClosers) if (close()) return false;
+    return this.maybePop();
+  }
+
+  /** While it is registered, the back key on this page first asks `close`; returns the unregistering. */
+  addBackKeyCloser(target: RouteEntry, close: BackKeyCloser): () => void {
+    const entry = this.stack.find((candidate) => candidate.key === target.key);
+    entry?.backKeyClosers.add(close);
+    return () => entry?.backKeyClosers.delete(close);
   }
 
   /** A page states what the back action does while it is on top. */

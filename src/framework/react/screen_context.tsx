@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { WillPopHandler } from '../navigator';
+import type { BackKeyCloser, WillPopHandler } from '../navigator';
 import type { ScreenContext } from '../screen_context';
 
 export const ScreenContextReact = createContext<ScreenContext | null>(null);
@@ -22,4 +22,14 @@ export function useWillPop(handler: WillPopHandler): void {
     context.navigator.setWillPop(context.entry, () => latest.current());
     return () => context.navigator.setWillPop(context.entry, undefined);
   }, [context]);
+}
+
+/** While the calling screen is mounted, the back key on its route first asks `close` (see Navigator.backKey). */
+export function useBackKeyCloses(close: BackKeyCloser): void {
+  const context = useScreenContext();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => context.navigator.addBackKeyCloser(context.entry, () => latest.current()), [context]);
 }

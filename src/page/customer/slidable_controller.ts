@@ -77,6 +77,13 @@ export class SlidableController {
     if (slid) this.slideTo(slid, 0, true);
   }
 
+  /** The back key: slides the open row home, as it closes a menu; answers whether one was open. */
+  closeOpen(): boolean {
+    const slid = this.slid;
+    if (slid) this.slideTo(slid, 0, true);
+    return slid !== undefined;
+  }
+
   private canStart(scroller: HTMLElement, detail: GestureDetail): boolean {
     const target = detail.event?.target;
     const box = target instanceof Element ? target.closest<HTMLElement>(ROW_BOX) : null;
