@@ -14,6 +14,12 @@ export interface PageWindow {
   evaluate: PageEvaluate;
   /** Makes the WebView this much shorter than the screen, as the keyboard does (0: full height again); the screen itself stays as it is. */
   shortenBy(pixels: number): Promise<void>;
+  /**
+   * Fails (false) or lets through (true) what the page sends to other addresses than the shell's
+   * own, as the phone's network does; the shell cuts what it carries itself. A runner that cannot
+   * cut requests in the browser leaves it out.
+   */
+  connect?(connected: boolean): Promise<void>;
 }
 
 /** A file to choose in the picker: its bytes, its display name, what the provider says it is. */
@@ -60,10 +66,26 @@ export class NativePhone {
     return this.window.evaluate((planned) => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.failNext(planned), failure);
   }
 
-  /** The Android system back key (gesture or button). */
-  pressBack(): Promise<void> {
+  /** The Android system back key (gesture or button): to the open picker, else the keyboard, else the app. */
+  async pressBack(): Promise<void> {
     if (this.platform !== 'android') throw new Error('iOS has no back key');
-    return this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.pressBack(), undefined);
+    const taker = await this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.pressBack(), undefined);
+    if (taker === 'keyboard') await this.keyboardGone();
+  }
+
+  /** The home key (Android) or the home gesture (iOS): the app goes to the background from whatever screen it shows. */
+  pressHome(): Promise<void> {
+    return this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.pressHome(), undefined);
+  }
+
+  /** From now on the native side takes no more calls from the page and answers none, as after the process ended. */
+  endProcess(): Promise<void> {
+    return this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.endProcess(), undefined);
+  }
+
+  /** The process ends the moment the `count`-th call of this plugin method reaches the native side, before it runs. */
+  endProcessOnCall(plugin: string, method: string, count = 1): Promise<void> {
+    return this.window.evaluate((call) => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.endProcessOnCall(call), { plugin, method, count });
   }
 
   bringToFront(): Promise<void> {
@@ -97,12 +119,20 @@ export class NativePhone {
 
   async hideKeyboard(): Promise<void> {
     await this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.keyboardWillHide(), undefined);
+    await this.keyboardGone();
+  }
+
+  /** The WebView gets its full height back once the keyboard has begun to go. */
+  private async keyboardGone(): Promise<void> {
     await this.window.shortenBy(0);
     await this.window.evaluate(() => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.keyboardDidHide(), undefined);
   }
 
-  setNetwork(status: DeviceConditions['network']): Promise<void> {
-    return this.window.evaluate((network) => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.network(network), status);
+  /** The phone's connection changes: the network plugin reports it, and without one the page's requests fail, as on a phone. */
+  async setNetwork(status: DeviceConditions['network']): Promise<void> {
+    this.shell.connect(status.connected);
+    await this.window.connect?.(status.connected);
+    await this.window.evaluate((network) => (window as unknown as { nativeStandIn: Handle }).nativeStandIn.network(network), status);
   }
 }
 

@@ -76,6 +76,8 @@ export interface NativeSnapshot {
   textZoom: number;
   orientationLock?: string;
   keyboardVisible: boolean;
+  /** The app's process has ended: the page is still drawn, but nothing it does reaches the phone. */
+  processEnded: boolean;
 }
 
 /** A toast drawn by the native side (not by the page). */

@@ -1,8 +1,10 @@
 // The phone shell's local server, as the WebView's own server plays it (Android's
 // WebViewLocalServer, iOS's WebViewAssetHandler): the app's pages with Capacitor's script put in
 // front of everything else (JSInjector: right after <head>), the picked files under
-// /_capacitor_content_/ and /_capacitor_file_/, and the rest carried to the test's backend.
-import { readFileSync } from 'node:fs';
+// /_capacitor_content_/ and /_capacitor_file_/, and the rest carried to the test's backend. The
+// app's own files come from inside the app (the APK's assets, the iOS bundle), so they load
+// without a network too; the backend's addresses fail while the phone has none.
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -22,6 +24,10 @@ export interface PhoneShell {
   before(state: PhoneBefore): void;
   /** From the next launch on, these calls fail at every launch. */
   failAtLaunch(failures: PlannedFailure[]): void;
+  /** With no network only the app's own files load; what goes to the backend fails as with no connection. */
+  connect(connected: boolean): void;
+  /** Whether the phone serves this address from inside the app (its own files, the picked ones), network or not. */
+  isLocal(url: string): boolean;
   close(): Promise<void>;
 }
 
@@ -116,8 +122,20 @@ export function localPath(uri: string): string {
   throw new Error(`not a local file: ${uri}`);
 }
 
+/** A file of the built app, which the shells carry inside them. */
+function inApp(path: string): boolean {
+  const file = join(root, 'dist', decodeURIComponent(path === '/' ? '/index.html' : path));
+  try {
+    return file.startsWith(join(root, 'dist')) && statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export async function startShell(options: { platform: PhonePlatform; appUrl: string }): Promise<PhoneShell> {
   const files = new Map<string, Buffer>();
+  let connected = DEFAULT_DEVICE.network.connected;
+  const local = (path: string) => path === STAND_IN_PATH || path.startsWith('/_capacitor_content_/') || path.startsWith('/_capacitor_file_/') || inApp(path);
   const target = new URL(options.appUrl);
   const config = JSON.parse(read('capacitor.config.json')) as { plugins?: StandInSetup['pluginConfig'] };
   // The address is known once the server listens.
@@ -182,6 +200,11 @@ export async function startShell(options: { platform: PhonePlatform; appUrl: str
       serveFile(path, outgoing);
       return;
     }
+    if (!connected && !local(path)) {
+      // No network: the connection fails, as a request does on a phone without one.
+      incoming.socket.destroy();
+      return;
+    }
     forward(incoming, outgoing, incoming.method === 'GET' && !path.startsWith('/lumaro-boot/'));
   });
   await new Promise<void>((resolve, reject) => {
@@ -201,6 +224,14 @@ export async function startShell(options: { platform: PhonePlatform; appUrl: str
     },
     before(state) {
       setup.firstLaunch = { device: { ...DEFAULT_DEVICE, ...state.device }, preferences: state.preferences ?? {}, secure: state.secure ?? {} };
+      connected = setup.firstLaunch.device.network.connected;
+    },
+    connect(value) {
+      connected = value;
+    },
+    isLocal(url) {
+      const address = new URL(url);
+      return address.origin === new URL(setup.serverUrl).origin && local(address.pathname);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { simplePdf } from '../../server/media/pdf';
 import { BUILT_OSS } from '../complaint_helpers';
-import { topPage } from '../fixtures';
+import { toastsShown, topPage } from '../fixtures';
 import type { DeviceFile } from '../native/phone';
 import { expect, signInOnPhone, test, type Phone } from './phone_fixtures';
 
@@ -69,10 +69,10 @@ test('a complaint with a gallery photo and a downloaded document: named as the p
 
   const pictures = await openPicker(page, phone, '上传图片');
   expect(pictures).toMatchObject({ method: 'pickFiles', types: ['image/jpeg', 'image/png'], limit: 1 });
-  const toastsBefore = (await phone.native.snapshot()).toasts.length;
+  const toastsBefore = (await toastsShown(page)).length;
   await phone.native.choose(photo);
   // Accepted, not refused: the tile is there while it uploads, and no toast came.
-  const shown = async () => ({ uploading: await topPage(page).locator('.upload-image-item.uploading').count(), toasts: (await phone.native.snapshot()).toasts.slice(toastsBefore) });
+  const shown = async () => ({ uploading: await topPage(page).locator('.upload-image-item.uploading').count(), toasts: (await toastsShown(page)).slice(toastsBefore) });
   await expect.poll(shown).toEqual({ uploading: 1, toasts: [] });
   uploads.release();
   await expect(topPage(page).locator('.upload-grid .upload-image-item:not(.uploading) img')).toHaveCount(1);
@@ -98,4 +98,21 @@ test('a complaint with a gallery photo and a downloaded document: named as the p
   expect(keys).toHaveLength(2);
   expect(server.store.get(jpgKey!)!.equals(photo.bytes)).toBe(true);
   expect(server.store.get(pdfKey!)!.equals(document.bytes)).toBe(true);
+});
+
+test('the back key with the system picker open cancels the pick, and the form stays as it was', async ({ page, phone }) => {
+  test.skip(phone.platform !== 'android', 'iOS has no back key');
+  await openComplaintForm(page, phone);
+  await openPicker(page, phone, '上传图片');
+  await phone.native.pressBack();
+  await expect.poll(async () => (await phone.native.snapshot()).picker).toBeUndefined();
+  await expect(page.locator('.upload-dialog')).toHaveCount(0);
+  await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
+  await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
+  expect(await toastsShown(page)).toEqual(['登录成功']);
+  // The picker opens again, and the next back is the form's.
+  await openPicker(page, phone, '上传图片');
+  await phone.native.closePicker();
+  await phone.native.pressBack();
+  await expect(topPage(page).locator('.mine-name')).toBeVisible();
 });

@@ -179,3 +179,42 @@ test('a toast is drawn in the middle of the screen', async ({ page, phone }) => 
     if (await element?.evaluate((toast) => toast.isConnected)) break;
   }
 });
+
+test('with the network lost the page\'s requests fail too: a screen opened then offers "刷新", and loads by itself once the network is back', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  await expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news').first()).toBeVisible();
+  await phone.native.setNetwork({ connected: false, connectionType: 'none' });
+  await page.locator('.main-tab:not(.main-tab-hidden) .home-section-more').click();
+  // The screen's code is inside the app; its list is not.
+  await expect(topPage(page).locator('ion-title')).toHaveText('资讯');
+  await expect(topPage(page).getByRole('button', { name: '刷新' })).toBeVisible();
+  await expect(topPage(page).locator('.offline-bar')).toHaveText('网络不可用，请检查网络设置');
+  await phone.native.setNetwork({ connected: true, connectionType: 'wifi' });
+  await expect(topPage(page).locator('.home-news').first()).toBeVisible();
+  await expect(topPage(page).locator('.offline-bar')).toHaveCount(0);
+});
+
+test('the home key on a form and back: the form is as it was left', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  await openMine(page, '申诉');
+  const reason = topPage(page).getByPlaceholder('请填写申诉原因');
+  await typeInto(reason, '客户归属有误');
+  await phone.native.pressHome();
+  await expect.poll(async () => (await phone.native.snapshot()).inBackground).toBe(true);
+  await phone.native.bringToFront();
+  await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
+  await expect(reason).toHaveValue('客户归属有误');
+  expect(await phone.native.calls('App', 'exitApp')).toHaveLength(0);
+});
+
+test('the system ends the app in the background; started again it opens the main frame, still signed in', async ({ page, phone }) => {
+  await signInOnPhone(page, phone);
+  await openMine(page, '交易记录');
+  await phone.native.pressHome();
+  await phone.endProcess();
+  await phone.start();
+  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  await expect(customerTab(page).locator('.customer-row').first()).toBeVisible();
+});

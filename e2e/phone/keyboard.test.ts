@@ -61,3 +61,19 @@ test('the login password stays above the keyboard', async ({ page, phone }) => {
   await phone.launch({ preferences: AGREED });
   await focusWithKeyboard(phone, fieldNamed(page, '请填写密码'));
 });
+
+test('the back key with the keyboard up hides the keyboard and keeps the form; the next one closes the form', async ({ page, phone }) => {
+  test.skip(phone.platform !== 'android', 'iOS has no back key');
+  await signInOnPhone(page, phone);
+  await openMine(page, '修改密码');
+  const old = fieldNamed(page, '请填写原密码');
+  await focusWithKeyboard(phone, old);
+  await old.pressSequentially('lumaro');
+  await phone.native.pressBack();
+  await expect.poll(async () => (await phone.native.snapshot()).keyboardVisible).toBe(false);
+  await expect.poll(() => page.evaluate(() => innerHeight)).toBe(SMALL_PHONE.height);
+  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await expect(old).toHaveValue('lumaro');
+  await phone.native.pressBack();
+  await expect(topPage(page).locator('.mine-name')).toBeVisible();
+});

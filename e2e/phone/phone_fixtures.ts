@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page, Route } from '@playwright/test';
 import { NativePhone, type PageEvaluate } from '../native/phone';
 import type { PhonePlatform } from '../native/protocol';
 import { startShell, type PhoneBefore, type PhoneShell } from '../native/shell';
@@ -14,6 +14,13 @@ export interface Phone {
   launch(before?: PhoneBefore): Promise<void>;
   /** The app started again: a new page load with what the phone stored. */
   relaunch(): Promise<void>;
+  /**
+   * The app's process ends now (swiped away, or reclaimed by the system while in the background):
+   * nothing it has not yet handed to the native side reaches it, and the page is gone.
+   */
+  endProcess(): Promise<void>;
+  /** The app is started from its icon: a cold start from what the stores hold. */
+  start(): Promise<void>;
   /** A picture of the screen as it is now, the keyboard's effect included, into test-results/phone/. */
   screenshot(name: string): Promise<void>;
 }
@@ -28,8 +35,15 @@ export const test = base.extend<{ phone: Phone }, { phonePlatform: PhonePlatform
     // Playwright types the argument through its own JSON mapping; what goes in here is plain JSON.
     let metrics: CDPSession | undefined;
     const evaluate: PageEvaluate = (run, arg) => page.evaluate(run as (value: unknown) => never, arg as unknown);
+    // While the phone has no network, what the page sends elsewhere than the shell fails as on a
+    // phone. Routed last, so it goes before the journey's own routes (the object store's).
+    const noNetwork = (route: Route) => (shell.isLocal(route.request().url()) ? route.fallback() : route.abort('internetdisconnected'));
     const native = new NativePhone(phonePlatform, shell, {
       evaluate,
+      async connect(connected) {
+        await page.unroute('**/*', noNetwork);
+        if (!connected) await page.route('**/*', noNetwork);
+      },
       async shortenBy(pixels) {
         const screen = page.viewportSize() ?? PHONE_VIEWPORT;
         // Playwright's own resize turns the emulated screen with the page; the keyboard does not.
@@ -52,10 +66,18 @@ export const test = base.extend<{ phone: Phone }, { phonePlatform: PhonePlatform
       shell,
       async launch(before = {}) {
         shell.before(before);
+        if (before.device?.network?.connected === false) await native.setNetwork(before.device.network);
         await page.goto(shell.url);
       },
       async relaunch() {
         await page.reload();
+      },
+      async endProcess() {
+        await native.endProcess();
+        await page.goto('about:blank');
+      },
+      async start() {
+        await page.goto(shell.url);
       },
       async screenshot(name) {
         // Playwright's own screenshot sets its page size again, which would drop the keyboard's.

@@ -1,8 +1,8 @@
 import { signIn as sessionToken } from '../../server/testkit';
 import { demoPartnerId } from '../customer_data';
-import { DEMO, openMine, topPage } from '../fixtures';
+import { DEMO, field, openMine, topPage, typeInto } from '../fixtures';
 import type { NativeSnapshot } from '../native/protocol';
-import { AGREED, expect, signInOnPhone, test, type Phone } from './phone_fixtures';
+import { AGREED, expect, signInFromLogin, signInOnPhone, test, type Phone } from './phone_fixtures';
 
 const SECURE = 'capacitor-storage_';
 /** KeychainAccess.whenUnlockedThisDeviceOnly: kept out of backups and of a new phone. */
@@ -78,3 +78,31 @@ test('"退出登录" takes every copy of the token and the password off the phon
   await phone.relaunch();
   await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
 });
+
+// The sign-in's preference writes, in order: phone, user name, user id, avatar (the token, its reply
+// and the password go to the secure store between them).
+for (const [write, opens] of [
+  [1, 'the login: a token without its user is no session'],
+  [4, 'the main frame: everything but the picture was stored'],
+] as const) {
+  test(`the process ends at the sign-in's preference write ${write}; started again it opens ${opens}`, async ({ page, phone }) => {
+    await phone.launch({ preferences: AGREED });
+    await typeInto(field(page, '请填写账号'), DEMO.phone);
+    await typeInto(field(page, '请填写密码'), DEMO.password);
+    await phone.native.endProcessOnCall('Preferences', 'set', write);
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await phone.native.snapshot()).processEnded).toBe(true);
+    await phone.endProcess();
+    await phone.start();
+    if (write === 1) {
+      await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
+      await signInFromLogin(page);
+    } else {
+      await expect(page.locator('.bottom-bar')).toBeVisible();
+    }
+    await openMine(page);
+    await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
+    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+    await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+  });
+}

@@ -115,7 +115,20 @@ export class NativeSide {
   /** The next call of a plugin method fails instead of running. */
   readonly failures: { plugin: string; method: string; message: string; code?: string }[] = [];
 
+  /** The process has ended: no call reaches a plugin any more, and no answer reaches the page. */
+  ended = false;
+  /** The process ends as this call arrives, before the plugin runs it (the `count`-th of its kind). */
+  private endAt: { plugin: string; method: string; count: number } | undefined;
+
   constructor(readonly platform: PhonePlatform) {}
+
+  end(): void {
+    this.ended = true;
+  }
+
+  endOnCall(plugin: string, method: string, count: number): void {
+    this.endAt = { plugin, method, count };
+  }
 
   register(plugin: NativePlugin): void {
     this.plugins.set(plugin.id, plugin);
@@ -171,6 +184,7 @@ export class NativeSide {
   }
 
   private receive(posted: PostedCall): void {
+    if (this.ended) return;
     if (posted.type === 'js.error') {
       this.log.push(`JavaScript Error: ${JSON.stringify(posted)}`);
       return;
@@ -179,6 +193,11 @@ export class NativeSide {
     if (posted.pluginId === 'Console') {
       // CAPConsolePlugin prints what iOS's patched console sends; it answers nothing.
       this.log.push(`${String(options.level)}: ${String(options.message)}`);
+      return;
+    }
+    const endAt = this.endAt;
+    if (endAt && endAt.plugin === posted.pluginId && endAt.method === posted.methodName && (endAt.count -= 1) === 0) {
+      this.end();
       return;
     }
     this.calls.push({ plugin: posted.pluginId, method: posted.methodName, options, at: Math.round(performance.now()) });
@@ -193,6 +212,7 @@ export class NativeSide {
   }
 
   private dispatch(plugin: NativePlugin, call: PluginCall): void {
+    if (this.ended) return;
     if (call.methodName === 'addListener') return this.addListener(call);
     if (call.methodName === 'removeListener') return this.removeListener(call);
     if (call.methodName === 'removeAllListeners') {
@@ -263,6 +283,7 @@ export class NativeSide {
   }
 
   reply(call: PluginCall, outcome: Outcome): void {
+    if (this.ended) return;
     const head = { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName };
     let message: JsonObject;
     if (this.platform === 'android') {

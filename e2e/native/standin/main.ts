@@ -6,9 +6,9 @@ import { STAND_IN_GLOBAL } from '../protocol';
 import { NativeSide } from './bridge';
 import { PhoneState } from './phone_state';
 import { appLauncherPlugin } from './plugins/app_launcher';
-import { appPlugin, pressBack, toForeground } from './plugins/app';
+import { appPlugin, pressBack, toBackground, toForeground } from './plugins/app';
 import { systemBarsPlugin, webViewPlugin } from './plugins/core';
-import { filePickerPlugin } from './plugins/file_picker';
+import { filePickerPlugin, pickerOffers } from './plugins/file_picker';
 import { keyboardDidHide, keyboardDidShow, keyboardPlugin, keyboardWillHide, keyboardWillShow, webViewShrinks } from './plugins/keyboard';
 import { networkChanged, networkPlugin } from './plugins/network';
 import { preferencesPlugin } from './plugins/preferences';
@@ -43,6 +43,7 @@ const handle = {
       textZoom: state.textZoom,
       orientationLock: state.orientationLock,
       keyboardVisible: state.keyboardVisible,
+      processEnded: side.ended,
     };
   },
   /** Mini-programs and addresses other apps were asked to open. */
@@ -54,10 +55,16 @@ const handle = {
     thePhone().side.failures.push(failure);
   },
   pressBack: () => pressBack(thePhone()),
+  /** The home key or gesture: the app leaves the screen, whatever it shows. */
+  pressHome: () => toBackground(thePhone()),
   bringToFront: () => toForeground(thePhone()),
+  endProcess: () => thePhone().side.end(),
+  endProcessOnCall: (call: { plugin: string; method: string; count: number }) => thePhone().side.endOnCall(call.plugin, call.method, call.count),
   choose(file: ChosenFile): void {
-    const picker = thePhone().picker;
+    const phone = thePhone();
+    const picker = phone.picker;
     if (!picker) throw new Error('no file picker is open');
+    if (!pickerOffers(phone, picker.types, file)) throw new Error(`the picker does not offer ${file.name}: it shows only ${picker.types.join(', ')}`);
     picker.finish(file);
   },
   closePicker(): void {

@@ -6,6 +6,11 @@
 //   ios/Plugin/FilePickerPlugin.swift: method list (l. 13), the result (l. 144-191), the dismissed event (l. 140)
 //   ios/Plugin/FilePicker.swift: a temporary copy of the chosen file (l. 283), path is its file URL (l. 155),
 //     name its last path component (l. 163), mimeType from the extension (l. 186), webPath (l. 159)
+// What the picker lets the person choose: Android's picker (ACTION_GET_CONTENT with EXTRA_MIME_TYPES, FilePickerPlugin.java
+//   l. 106-112) offers only documents whose provider type is one of them (or matches an "image/*"); iOS's
+//   (UIDocumentPickerViewController(forOpeningContentTypes:), FilePicker.swift l. 52) only files whose type, from their
+//   extension, conforms to one of the UTTypes made of them (Classes/Options/PickFilesOptions.swift l. 16-38: "image/*"
+//   and the like as the wildcard types, a type it cannot map left out, none at all meaning any data).
 import type { ChosenFile } from '../../protocol';
 import type { JsonObject, NativePlugin, PluginCall } from '../bridge';
 import type { PhoneState } from '../phone_state';
@@ -52,6 +57,24 @@ function iosFile(phone: PhoneState, file: ChosenFile): JsonObject {
   result.webPath = `${phone.setup.serverUrl}/_capacitor_file_${url.pathname}`;
   result.size = file.size;
   return result;
+}
+
+/** A media type and one the picker was asked for: the same, or under its wildcard ("image/*"). */
+const matches = (type: string, asked: string) => type === asked || (asked.endsWith('/*') && type.startsWith(asked.slice(0, -1)));
+
+/** The type the system holds for the file: the provider's (Android), or the one its extension names (iOS). */
+function typeOf(phone: PhoneState, file: ChosenFile): string {
+  if (phone.platform === 'android') return file.mimeType ?? 'application/octet-stream';
+  const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : '';
+  return IOS_TYPES[extension] ?? '';
+}
+
+/** Whether the open picker lets the person choose this file at all. */
+export function pickerOffers(phone: PhoneState, types: string[], file: ChosenFile): boolean {
+  const type = typeOf(phone, file);
+  // iOS leaves out the types it cannot map; with none left it offers any data.
+  const asked = phone.platform === 'ios' ? types.filter((candidate) => candidate.endsWith('/*') || Object.values(IOS_TYPES).includes(candidate)) : types;
+  return asked.length === 0 || asked.some((candidate) => matches(type, candidate));
 }
 
 export function filePickerPlugin(phone: PhoneState): NativePlugin {
