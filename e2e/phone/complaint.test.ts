@@ -100,6 +100,24 @@ test('a complaint with a gallery photo and a downloaded document: named as the p
   expect(server.store.get(pdfKey!)!.equals(document.bytes)).toBe(true);
 });
 
+test('the document picker offers Word, Excel and text files, which the form takes', async ({ page, server, phone }) => {
+  const uploads = await heldUploads(page, server.ossUrl);
+  await openComplaintForm(page, phone);
+  const files: DeviceFile[] = [
+    { name: '报价单.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', bytes: Buffer.from('PK\u0003\u0004 word') },
+    { name: '对账单.xls', mimeType: 'application/vnd.ms-excel', bytes: Buffer.from('excel 97') },
+    { name: '说明.txt', mimeType: 'text/plain', bytes: Buffer.from('说明') },
+  ];
+  for (const [index, file] of files.entries()) {
+    await openPicker(page, phone, '上传文件');
+    // The system picker offers only what it was asked for: a file it does not offer cannot be chosen.
+    await phone.native.choose(file);
+    uploads.release();
+    await expect(topPage(page).locator('.upload-file-item:not(.uploading)')).toHaveCount(index + 1);
+  }
+  expect(server.store.keys().map((key) => key.slice(key.lastIndexOf('.'))).sort()).toEqual(['.docx', '.txt', '.xls']);
+});
+
 test('the back key with the system picker open cancels the pick, and the form stays as it was', async ({ page, phone }) => {
   test.skip(phone.platform !== 'android', 'iOS has no back key');
   await openComplaintForm(page, phone);
