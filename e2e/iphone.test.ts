@@ -14,15 +14,39 @@ const pageLayers = (page: Page) => page.locator('.navigator > .route-page');
 const drawn = (layer: Locator) =>
   layer.evaluate((element) => ({ left: Math.round(element.getBoundingClientRect().left), shown: element.checkVisibility({ visibilityProperty: true }) }));
 
-/** A finger put down at the left edge and drawn right, step by step; lifted only when `lift` says so. */
-async function edgeDrag(page: Page, to: number, lift = true): Promise<void> {
-  const y = 420;
-  await page.mouse.move(2, y);
-  await page.mouse.down();
-  for (let x = 12; x <= to; x += 16) await page.mouse.move(x, y);
-  await page.mouse.move(to, y);
-  if (lift) await page.mouse.up();
+/** A finger put down at the left edge, drawn right step by step to `to`, held there and lifted. */
+async function edgeDrag(page: Page, to: number): Promise<void> {
+  const finger = await fingerDown(page, 2, 420);
+  for (let x = 18; x < to; x += 16) await finger.moveTo(x);
+  await finger.moveTo(to);
+  await finger.lift(300);
 }
+
+/**
+ * A finger on the screen as raw touch events, each with its own time stamp: a flick is as quick as
+ * it says however busy the machine is, and a finger that holds still before lifting does so.
+ */
+async function fingerDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', toX?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: toX === undefined ? [] : [{ x: toX, y, id: 1 }], timestamp: at });
+  await send('touchStart', x);
+  return {
+    async moveTo(toX: number, afterMs = 16): Promise<void> {
+      at += afterMs / 1000;
+      await send('touchMove', toX);
+    },
+    async lift(afterMs = 0): Promise<void> {
+      at += afterMs / 1000;
+      await send('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
+/** Where the page on top is drawn, to the pixel. */
+const topLeft = (page: Page) => drawn(pageLayers(page).last()).then((layer) => layer.left);
 
 /** The WCAG contrast ratio of two CSS colours. */
 async function contrast(page: Page, one: string, other: string): Promise<number> {
@@ -60,12 +84,15 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     await expect.poll(() => drawn(frame)).toMatchObject({ shown: false });
 
     // The finger at 150 px: the editor has moved that far, the list shows beneath, still a little to the left.
-    await edgeDrag(page, 152, false);
+    await expect(page.locator('.route-settling')).toHaveCount(0);
+    const finger = await fingerDown(page, 2, 420);
+    for (let x = 22; x <= 152; x += 26) await finger.moveTo(x);
     await expect.poll(() => drawn(editor)).toEqual({ left: 150, shown: true });
     const beneath = await drawn(frame);
     expect(beneath.shown).toBe(true);
     expect(beneath.left).toBeLessThan(0);
-    await page.mouse.up();
+    // Held there, then lifted.
+    await finger.lift(300);
     await expect.poll(() => drawn(editor)).toEqual({ left: 0, shown: true });
     await expect.poll(() => drawn(frame)).toMatchObject({ shown: false });
     await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
@@ -81,6 +108,54 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     await edgeDrag(page, 300);
     await expect(page.locator('.bottom-bar')).toBeVisible();
     await expect.poll(() => drawn(frame)).toEqual({ left: 0, shown: true });
+  });
+
+  test('a finger from the left edge takes the page with it on every screen, the web viewer too; held still it returns, past half way or flicked it goes', async ({ page, server }) => {
+    const screens: [string, () => Promise<void>][] = [
+      ['the editor', async () => {
+        await openCustomerTab(page);
+        await customerTab(page).locator('.customer-add ion-fab-button').click();
+        await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+      }],
+      ['the transaction list', async () => {
+        await openMine(page, '交易记录');
+        await expect(topPage(page).locator('.trading-row').first()).toBeVisible();
+      }],
+      ['the web viewer', async () => {
+        await page.locator('.bottom-bar').getByText('首页', { exact: true }).click();
+        await page.locator('.main-tab:not(.main-tab-hidden) .home-news').first().click();
+        await expect(topPage(page).locator('iframe')).toBeVisible();
+      }],
+    ];
+    await signIn(page, server);
+    const y = 420;
+    for (const [name, open] of screens) {
+      await open();
+      await expect(page.locator('.route-settling')).toHaveCount(0);
+      // Every move the page is told of, it follows (Chromium tells it of none within its touch slop, some 15 px).
+      const finger = await fingerDown(page, 4, y);
+      for (const x of [24, 40, 64, 96, 124, 154]) {
+        await finger.moveTo(x);
+        await expect.poll(() => topLeft(page), { message: `${name} under the finger at ${x}` }).toBe(x - 4);
+      }
+      // Held still at 40 % and lifted: it returns.
+      await finger.lift(300);
+      await expect.poll(() => topLeft(page)).toBe(0);
+      await expect(pageLayers(page)).toHaveCount(2);
+      // A flick of 106 px in 80 ms goes back.
+      const flick = await fingerDown(page, 4, y);
+      for (let step = 1; step <= 5; step += 1) await flick.moveTo(4 + (106 * step) / 5);
+      await flick.lift();
+      await expect(pageLayers(page)).toHaveCount(1);
+    }
+    // Drawn slowly past half way and held, it goes too.
+    await openMine(page, '帮助中心');
+    await expect(page.locator('.route-settling')).toHaveCount(0);
+    const finger = await fingerDown(page, 4, y);
+    for (let x = 30; x <= 210; x += 30) await finger.moveTo(x, 60);
+    await finger.lift(300);
+    await expect(pageLayers(page)).toHaveCount(1);
+    await expect(topPage(page).locator('.mine-name')).toBeVisible();
   });
 
   test('no swipe back while a dialog or a menu is up', async ({ page, server }) => {

@@ -175,6 +175,7 @@ test('a toast is drawn in the middle of the screen', async ({ page, phone }) => 
   for (let attempt = 0; attempt < 3; attempt += 1) {
     if ((await shown.count()) === 0) await send.click();
     const element = await shown.elementHandle();
+    await element?.evaluate((toast) => Promise.all(toast.getAnimations().map((animation) => animation.finished)));
     await phone.screenshot('toast');
     if (await element?.evaluate((toast) => toast.isConnected)) break;
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { Navigator, PageEntry, PopupEntry, RouteEntry } from '../navigator';
 import { ScreenContext, type MediaInfo } from '../screen_context';
+import { EdgeSwipeReact } from './edge_swipe_strip';
 import { keepFocusOf, uncovered } from './focus_return';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { ScreenContextReact } from './screen_context';
@@ -210,7 +211,7 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, s
     else if (entry.route.modal) topDialog = index;
   });
 
-  return (
+  const stack = (
     <div className="navigator" ref={root}>
       {entries.map((entry, index) => {
         const context = contextOf(entry);
@@ -255,4 +256,5 @@ export function NavigatorView({ navigator, buildPage, popups, textScaleFactor, s
       })}
     </div>
   );
+  return <EdgeSwipeReact.Provider value={swipeBack}>{stack}</EdgeSwipeReact.Provider>;
 }

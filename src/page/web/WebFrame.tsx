@@ -1,3 +1,4 @@
+import { EdgeSwipeStrip } from '../../framework/react/edge_swipe_strip';
 import { loadableAddress } from './web_address';
 
 /**
@@ -17,15 +18,18 @@ export function WebFrame({ url, title }: { url: unknown; title: string }) {
     );
   }
   return (
-    <iframe
-      className="web-frame"
-      title={title}
-      src={address.href}
-      // A page of another origin keeps its own storage. One of the app's own origin is given an
-      // origin of its own: with the app's, its scripts could read the stored session.
-      sandbox={address.sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`}
-      allow="fullscreen"
-      referrerPolicy="strict-origin-when-cross-origin"
-    />
+    <>
+      <iframe
+        className="web-frame"
+        title={title}
+        src={address.href}
+        // A page of another origin keeps its own storage. One of the app's own origin is given an
+        // origin of its own: with the app's, its scripts could read the stored session.
+        sandbox={address.sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`}
+        allow="fullscreen"
+        referrerPolicy="strict-origin-when-cross-origin"
+      />
+      <EdgeSwipeStrip />
+    </>
   );
 }
