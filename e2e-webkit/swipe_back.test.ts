@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { expectMainFrame, expectText, openTab, shownTab, signIn, topPage } from './person';
+import { arrived, expectMainFrame, expectText, openTab, shownTab, signIn, topPage } from './person';
 
 type Browser = WebdriverIO.Browser;
 
@@ -28,7 +28,7 @@ test('the edge swipe follows the finger from the first pixel, over the web viewe
     },
   ]) {
     await open();
-    await expect.poll(async () => (await browser.$$('.route-settling').getElements()).length).toBe(0);
+    await arrived(browser);
     const finger = { id: 'finger', parameters: { pointerType: 'touch' as const } };
     await browser.action('pointer', finger).move({ x: 2, y: 420 }).down().perform(true);
     for (const x of [3, 4, 6, 10, 20, 60, 120, 200, 260]) {

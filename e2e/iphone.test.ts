@@ -1,7 +1,7 @@
 // What only the iPhone look has or draws differently: the edge swipe back, the segment's pill,
 // the centred title. Menus and the date picker are checked in both looks.
 import type { Locator, Page } from '@playwright/test';
-import { somethingMoving } from './at_rest';
+import { routesArrived, somethingMoving } from './at_rest';
 import { openComplaintForm } from './complaint_helpers';
 import { addOnServer, customerTab, openCustomerTab } from './customer_helpers';
 import { expect, openMine, signIn, test, topPage } from './fixtures';
@@ -84,7 +84,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     await expect.poll(() => drawn(frame)).toMatchObject({ shown: false });
 
     // The finger at 150 px: the editor has moved that far, the list shows beneath, still a little to the left.
-    await expect(page.locator('.route-settling')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(routesArrived)).toBe(true);
     const finger = await fingerDown(page, 2, 420);
     for (let x = 22; x <= 152; x += 26) await finger.moveTo(x);
     await expect.poll(() => drawn(editor)).toEqual({ left: 150, shown: true });
@@ -131,7 +131,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     const y = 420;
     for (const [name, open] of screens) {
       await open();
-      await expect(page.locator('.route-settling')).toHaveCount(0);
+      await expect.poll(() => page.evaluate(routesArrived)).toBe(true);
       // Every move the page is told of, it follows (Chromium tells it of none within its touch slop, some 15 px).
       const finger = await fingerDown(page, 4, y);
       for (const x of [24, 40, 64, 96, 124, 154]) {
@@ -150,7 +150,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     }
     // Drawn slowly past half way and held, it goes too.
     await openMine(page, '帮助中心');
-    await expect(page.locator('.route-settling')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(routesArrived)).toBe(true);
     const finger = await fingerDown(page, 4, y);
     for (let x = 30; x <= 210; x += 30) await finger.moveTo(x, 60);
     await finger.lift(300);
