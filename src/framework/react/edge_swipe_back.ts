@@ -94,7 +94,7 @@ function fingerX(event: Event): number | undefined {
 /**
  * Starts listening on the host; returns what stops it. Ionic's recogniser decides whether a press
  * at the edge is the swipe (and keeps the rows' swipe and the pull to refresh out of it), but the
- * page follows every move of the finger from the first pixel, read from the events themselves:
+ * page follows every move of the finger from the first one, read from the events themselves:
  * the recogniser reports one move per frame and drops the rest, so the page would lag behind a
  * finger that stops and miss the speed of a flick.
  */
@@ -103,13 +103,14 @@ export function edgeSwipeBack({ host, layers, back }: EdgeSwipeBackOptions): () 
   let following: { layers: SwipeLayers; downX: number; samples: Sample[]; shown: boolean; frame?: number } | undefined;
   let busy = false;
 
-  const offsetOf = (x: number) => (following ? Math.min(host.clientWidth, Math.max(0, x - following.downX)) : 0);
+  /** How far the finger has taken the page: from where it came down, within the screen. */
+  const offsetOf = (downX: number, x: number) => Math.min(host.clientWidth, Math.max(0, x - downX));
 
   const draw = () => {
     const now = following;
     if (!now) return;
     now.frame = undefined;
-    const offset = offsetOf(now.samples[now.samples.length - 1].x);
+    const offset = offsetOf(now.downX, now.samples[now.samples.length - 1].x);
     if (!now.shown && offset === 0) return;
     if (!now.shown) {
       now.shown = true;
@@ -201,7 +202,7 @@ export function edgeSwipeBack({ host, layers, back }: EdgeSwipeBackOptions): () 
       const ended = stopFollowing();
       if (!ended) return;
       ended.samples.push({ x: detail.currentX, at: detail.currentTime });
-      const offset = Math.min(host.clientWidth, Math.max(0, detail.currentX - ended.downX));
+      const offset = offsetOf(ended.downX, detail.currentX);
       const velocity = velocityOf(ended.samples);
       const width = host.clientWidth;
       // Ionic's rule: not moving back to the left, and either flicked or past half way.
