@@ -33,6 +33,8 @@ test.describe('every screen keeps clear of the status band and the home indicato
   for (const [index, screen] of SCREENS.entries()) {
     test(screen.name, async ({ page, server }, testInfo) => {
       await screen.open(page, server);
+      // A toast passes: the screen is judged (and pictured) as it stays, not under the sign-in's "登录成功".
+      await expect(page.locator('#toast-host .toast')).toHaveCount(0);
       // Drawn at rest: no transition still under way (endless ones, spinners, do not count).
       await expect.poll(() => page.evaluate(somethingMoving)).toBe(false);
       if (shots) await page.screenshot({ path: join(shots, testInfo.project.name, `${String(index + 1).padStart(2, '0')}-${screen.name}.png`) });
