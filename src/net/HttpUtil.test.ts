@@ -110,6 +110,8 @@ describe('judging replies', () => {
     /** Short time-outs for the rows that wait for one. */
     shortTimeouts?: true;
     events: string[];
+    /** The debug log's lines, when the row says something went wrong unexpectedly. */
+    debug?: unknown[][];
     then?: () => Promise<void>;
   }[] = [
     { name: '200 with code 200', reply: json(200, { code: 200, message: 'ok', result: [1] }), events: ['success:{"code":200,"message":"ok","result":[1]}', 'finish'] },
@@ -159,19 +161,21 @@ describe('judging replies', () => {
       shortTimeouts: true,
       events: ['error:网络异常', 'finish'],
     },
-    { name: 'a body that is no JSON', reply: json(200, 'not json'), events: ['finish'] },
+    { name: 'a body that is no JSON', reply: json(200, 'not json'), events: ['finish'], debug: [['request ended without a verdict:', 'SyntaxError']] },
     { name: 'a JSON array', reply: json(200, [{ code: 200 }]), events: ['finish'] },
     { name: 'a JSON body declared as text', reply: json(200, { code: 200 }, 'text/plain'), events: ['finish'] },
     { name: 'a code that is no integer', reply: json(200, { code: '200' }), events: ['finish'] },
-    { name: 'a success callback that throws', reply: json(200, { code: 200 }), throwIn: 'success', events: ['success:{"code":200}', 'finish'] },
-    { name: 'a success callback that rejects later', reply: json(200, { code: 200 }), throwIn: 'async', events: ['success:{"code":200}', 'finish'] },
-    { name: 'an error callback that throws', reply: json(500, {}), throwIn: 'error', events: ['error:服务器异常', 'finish'] },
+    // The log names the error's kind, never its message, which may quote the reply.
+    { name: 'a success callback that throws', reply: json(200, { code: 200 }), throwIn: 'success', events: ['success:{"code":200}', 'finish'], debug: [['a callback failed:', 'Error']] },
+    { name: 'a success callback that rejects later', reply: json(200, { code: 200 }), throwIn: 'async', events: ['success:{"code":200}', 'finish'], debug: [['a callback failed:', 'Error']] },
+    { name: 'an error callback that throws', reply: json(500, {}), throwIn: 'error', events: ['error:服务器异常', 'finish'], debug: [['a callback failed:', 'Error']] },
   ];
 
   it.each(cases)('$name', async (row) => {
     if (row.reply) reply = row.reply;
     if (row.shortTimeouts) setTransport(createFetchTransport({ connectTimeoutMs: 30, receiveTimeoutMs: 30 }));
     expect(await record(row.url?.() ?? 'app/case', { throwIn: row.throwIn })).toEqual(row.events);
+    if (row.debug) await vi.waitFor(() => expect(vi.mocked(console.debug).mock.calls).toEqual(row.debug));
     await row.then?.();
   });
 });

@@ -24,8 +24,9 @@ const CODE_SIGNED_IN_ELSEWHERE = 402;
 const CODE_AGREE_AGAIN = 10086;
 
 /**
- * The one request pipeline: builds the request, judges the reply and calls back. Each call
- * resolves once finish has run and never rejects, so callers need not wait for it.
+ * The one request pipeline: builds the request, judges the reply and calls back (error or
+ * success, then finish). Each call resolves once finish has run and never rejects; callers read
+ * it as one outcome through `outcomeOf` (`net/outcome.ts`).
  */
 export class HttpUtil {
   static async get(
@@ -43,7 +44,7 @@ export class HttpUtil {
     if (entries.length > 0) address += `?${entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`).join('&')}`;
     else if (path !== null && path !== undefined) address += path;
     await HttpUtil._sendRequest(address, token, context, 'get', success, error);
-    runFinish(finish);
+    if (finish) runCallback(finish);
   }
 
   static async post(
@@ -56,7 +57,7 @@ export class HttpUtil {
     options: { token?: Maybe<string> } = {},
   ): Promise<void> {
     await HttpUtil._sendRequest(url, options.token, context, 'post', success, error, { data });
-    runFinish(finish);
+    if (finish) runCallback(finish);
   }
 
   static async put(
@@ -69,10 +70,10 @@ export class HttpUtil {
     token: Maybe<string>,
   ): Promise<void> {
     await HttpUtil._sendRequest(url, token, context, 'put', success, error, { data });
-    runFinish(finish);
+    if (finish) runCallback(finish);
   }
 
-  /** Never rejects: whatever goes wrong ends the request quietly, so finish can still run. */
+  /** Never rejects: whatever goes wrong unexpectedly ends the request with a debug-log line, so finish can still run. */
   static async _sendRequest(
     url: string,
     token: Maybe<string>,
@@ -88,12 +89,12 @@ export class HttpUtil {
       const reply = await exchange(backendRequest(verb, url, token, verb === 'GET' ? undefined : body), error);
       if (reply && (await judgeStatus(reply, context, error))) judgeEnvelope(reply, context, success, error);
     } catch (failure) {
-      endQuietly(failure);
+      logUnexpected('request ended without a verdict', failure);
     }
   }
 
   static _handError(callback: Maybe<ErrorCallback>, message: string): void {
-    if (callback) settle(callback(message));
+    if (callback) runCallback(() => callback(message));
   }
 
   /** The server refused the session outright: nothing stored may stay, the password included. */
@@ -152,7 +153,7 @@ function judgeEnvelope(reply: HttpReply, context: ScreenContext, success: Maybe<
   if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('reply code is not an integer');
   switch (code) {
     case CODE_OK:
-      if (success) settle(success(map));
+      if (success) runCallback(() => success(map));
       return;
     case CODE_AGREE_AGAIN:
       void SharedPreferencesHelp.setAgree();
@@ -191,22 +192,22 @@ function queryText(value: unknown): string {
   return typeof value === 'number' && Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
-export function runFinish(finish: Maybe<FinishCallback>): void {
-  if (!finish) return;
+/**
+ * Runs one of the caller's callbacks. An error it raises, at once or in the promise it returns,
+ * ends that callback's handling only: the request still ends with finish, and the debug log says so.
+ */
+export function runCallback(callback: () => unknown): void {
   try {
-    settle(finish());
+    const result = callback();
+    if (typeof (result as PromiseLike<unknown> | null)?.then === 'function') {
+      (result as PromiseLike<unknown>).then(undefined, (failure: unknown) => logUnexpected('a callback failed', failure));
+    }
   } catch (failure) {
-    endQuietly(failure);
+    logUnexpected('a callback failed', failure);
   }
 }
 
-/** A callback that returns a promise must not leave its rejection unhandled. */
-export function settle(result: unknown): void {
-  if (typeof (result as PromiseLike<unknown> | null)?.then === 'function') (result as PromiseLike<unknown>).then(undefined, endQuietly);
-}
-
-export function endQuietly(failure: unknown): void {
-  // Names only: messages of parse errors may quote the body, which can hold a token.
-  const name = failure instanceof Error ? failure.name : typeof failure;
-  console.debug('request ended without a verdict:', name);
+/** One debug-log line for what went wrong unexpectedly: the error's kind only, since a message may quote a reply, which can hold a token. */
+export function logUnexpected(what: string, failure: unknown): void {
+  console.debug(`${what}:`, failure instanceof Error ? failure.name : typeof failure);
 }

@@ -1,12 +1,11 @@
 import type { ScreenContext } from '../framework/screen_context';
 import {
   backendRequest,
-  endQuietly,
   exchange,
   HttpUtil,
   judgeStatus,
-  runFinish,
-  settle,
+  logUnexpected,
+  runCallback,
   type ErrorCallback,
   type FinishCallback,
   type SuccessCallback,
@@ -36,9 +35,9 @@ export class HttpUtilWithOss {
       const reply = await exchange(backendRequest('GET', path, token), error);
       if (reply && (await judgeStatus(reply, context, error))) judgeCredentials(reply, error, success);
     } catch (failure) {
-      endQuietly(failure);
+      logUnexpected('request ended without a verdict', failure);
     }
-    runFinish(finish);
+    if (finish) runCallback(finish);
   }
 }
 
@@ -49,7 +48,7 @@ function judgeCredentials(reply: HttpReply, error: Maybe<ErrorCallback>, success
     return;
   }
   // What the caller goes on to do (the upload) is not part of this request.
-  if (success) settle(success(map));
+  if (success) runCallback(() => success(map));
 }
 
 /** An unreadable body is a refusal like any other, not a silent end. */
