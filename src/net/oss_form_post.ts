@@ -2,8 +2,8 @@
 export interface FormPost {
   readonly url: string;
   readonly form: FormData;
-  /** Bytes of the body sent so far, and the body's size. */
-  readonly onProgress?: (sent: number, total: number) => void;
+  /** The share of the body sent so far, 0 to 1 (0 while the size is unknown). */
+  readonly onProgress?: (fraction: number) => void;
 }
 
 /** Resolves with the reply's status and text; rejects when no reply came at all. */
@@ -18,7 +18,7 @@ export const xhrFormPoster: FormPoster = ({ url, form, onProgress }) =>
     const request = new XMLHttpRequest();
     request.open('POST', url);
     request.responseType = 'text';
-    if (onProgress) request.upload.onprogress = (event) => onProgress(event.loaded, event.lengthComputable ? event.total : 0);
+    if (onProgress) request.upload.onprogress = (event) => onProgress(event.lengthComputable && event.total > 0 ? event.loaded / event.total : 0);
     request.onload = () => resolve({ status: request.status, body: String(request.responseText ?? '') });
     request.onerror = () => reject(new Error('upload failed'));
     request.onabort = () => reject(new Error('upload aborted'));

@@ -3,6 +3,7 @@ import { startTestServer } from '../../server/testkit';
 import { settings } from '../data/settings';
 import type { HttpRequest, HttpReply } from '../net/transport';
 import { setTransport } from '../net/transport';
+import { HttpUtilWithOss } from '../net/HttpUtilWithOss';
 import { setFormPoster, type FormPost } from '../net/oss_form_post';
 import { settle, signedInScreen } from '../test/signed_in_screen';
 import { OssHelper } from './OssHelper';
@@ -29,22 +30,26 @@ function postAnswers(status: number | 'no reply') {
     posts.push(post);
     // A real upload takes longer than the end of the credential request.
     await settle();
-    post.onProgress?.(50, 100);
+    post.onProgress?.(0.5);
     if (status === 'no reply') throw new Error('connection reset');
     return { status, body: '' };
   });
 }
 
-/** One upload; the outcome as the callbacks saw it, in order. */
-async function upload(options: { filename?: string } = {}) {
+/** One upload, with the progress it reported and its outcome. */
+async function upload(options: { filename?: string } = {}, file = picture) {
   const { fake, context } = signedInScreen();
-  const seen: string[] = [];
   const progress: number[] = [];
-  await OssHelper.getOSS(picture, context, (text) => seen.push(`error:${text}`), () => seen.push('finish'), (endpoint, key) => seen.push(`success:${endpoint} ${key}`), {
-    ...options,
-    onProgress: (fraction) => progress.push(fraction),
-  });
-  return { fake, seen, progress };
+  const outcome = await OssHelper.getOSS(file, context, { ...options, onProgress: (fraction) => progress.push(fraction) });
+  return { fake, outcome, progress };
+}
+
+/** The credential request alone, as its callbacks see it (the pipeline's own contract), in order. */
+async function credentialCallbacks() {
+  const { context } = signedInScreen();
+  const seen: string[] = [];
+  await HttpUtilWithOss.get(OssHelper.url, context, (text) => seen.push(`error:${text}`), () => seen.push('finish'), () => seen.push('success'), 'tok');
+  return seen;
 }
 
 beforeEach(() => {
@@ -72,38 +77,40 @@ describe('credential request', () => {
   });
 
   it.each<[string, HttpReply | (() => never), string]>([
-    ['"statusCode" the number 200', json(200, { ...CREDENTIALS, statusCode: 200 }), 'error:上传文件初始化失败，请稍后再试'],
-    ['no "statusCode"', json(200, { code: 200, success: true, accessKeyId: 'x' }), 'error:上传文件初始化失败，请稍后再试'],
-    ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, 'error:上传文件初始化失败，请稍后再试'],
-    ['status 500', json(500, {}), 'error:服务器异常'],
-    ['status 404', json(404, {}), 'error:网络连接错误'],
-    ['status 204', json(204, {}), 'error:网络请求错误'],
-    ['no reply at all', () => { throw new Error('refused'); }, 'error:网络异常'],
-  ])('refuses %s: the error callback, then finish, and nothing is uploaded', async (_case, reply, error) => {
+    ['"statusCode" the number 200', json(200, { ...CREDENTIALS, statusCode: 200 }), '上传文件初始化失败，请稍后再试'],
+    ['no "statusCode"', json(200, { code: 200, success: true, accessKeyId: 'x' }), '上传文件初始化失败，请稍后再试'],
+    ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, '上传文件初始化失败，请稍后再试'],
+    ['status 500', json(500, {}), '服务器异常'],
+    ['status 404', json(404, {}), '网络连接错误'],
+    ['status 204', json(204, {}), '网络请求错误'],
+    ['no reply at all', () => { throw new Error('refused'); }, '网络异常'],
+  ])('refuses %s: a failure with the pipeline\'s text, and nothing is uploaded', async (_case, reply, message) => {
     credentialReply(reply);
     postAnswers(200);
-    const { seen } = await upload();
-    expect(seen).toEqual([error, 'finish']);
+    const { outcome } = await upload();
+    expect(outcome).toEqual({ kind: 'failed', message });
     expect(posts).toEqual([]);
+    expect(await credentialCallbacks()).toEqual([`error:${message}`, 'finish']);
   });
 
-  it('HTTP 401: the toast and the wipe, neither success nor error, finish still called', async () => {
+  it('HTTP 401: the toast and the wipe, and the upload ends unanswered', async () => {
     credentialReply(json(401, {}));
     postAnswers(200);
-    const { fake, seen } = await upload();
+    const { fake, outcome } = await upload();
     await settle();
-    expect(seen).toEqual(['finish']);
+    expect(outcome).toEqual({ kind: 'unanswered' });
     expect(fake.toasts).toEqual(['登录过期,请重新登录']);
     expect(fake.prefs.size).toBe(0);
     expect(posts).toEqual([]);
+    expect(await credentialCallbacks()).toEqual(['finish']);
   });
 });
 
 describe('form upload', () => {
-  it('posts the eight fields in order straight to the bucket, then reports endpoint and key', async () => {
+  it('posts the eight fields in order straight to the bucket, then succeeds with the file\'s address', async () => {
     credentialReply(json(200, CREDENTIALS));
     postAnswers(200);
-    const { seen, progress } = await upload();
+    const { outcome, progress } = await upload();
     expect(posts).toHaveLength(1);
     const { url, form } = posts[0];
     expect(url).toBe('https://bucket.example.test');
@@ -118,8 +125,7 @@ describe('form upload', () => {
     const file = form.get('file') as File;
     expect(file.name).toBe('IMG.2021.JPG');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-    // The credential request is over before the upload is.
-    expect(seen).toEqual(['finish', `success:https://bucket.example.test ${key}`]);
+    expect(outcome).toEqual({ kind: 'succeeded', reply: `https://bucket.example.test/${key}` });
     expect(progress).toEqual([0.5]);
   });
 
@@ -130,11 +136,20 @@ describe('form upload', () => {
     expect(String(posts[0].form.get('key'))).toMatch(/^\d{6}\/\d+_[0-9a-zA-Z]{6}\.JPG$/);
   });
 
-  it.each<[string, number | 'no reply']>([['status 403', 403], ['status 201', 201], ['no reply', 'no reply']])('%s: error with ""', async (_case, status) => {
+  it.each<[string, number | 'no reply']>([['status 403', 403], ['status 201', 201], ['no reply', 'no reply']])('%s: a failure with ""', async (_case, status) => {
     credentialReply(json(200, CREDENTIALS));
     postAnswers(status);
-    const { seen } = await upload();
-    expect(seen).toEqual(['finish', 'error:']);
+    const { outcome } = await upload();
+    expect(outcome).toEqual({ kind: 'failed', message: '' });
+  });
+
+  it('a file the form cannot carry fails with "" and a debug line naming the error\'s kind only', async () => {
+    credentialReply(json(200, CREDENTIALS));
+    postAnswers(200);
+    const { outcome } = await upload({}, { ...picture, blob: 'not a blob' as unknown as Blob });
+    expect(outcome).toEqual({ kind: 'failed', message: '' });
+    expect(posts).toEqual([]);
+    expect(vi.mocked(console.debug).mock.calls).toEqual([['upload failed before posting:', 'TypeError']]);
   });
 });
 
@@ -159,10 +174,8 @@ describe('against the reference object store', () => {
       return { status: response.status, body: await response.text() };
     });
     const bytes = new Uint8Array(2048).map((_, i) => (i * 31) % 256);
-    let stored: string | undefined;
-    await OssHelper.getOSS({ name: 'scan.pdf', mediaType: 'application/pdf', blob: new Blob([bytes]) }, context, () => {}, () => {}, (endpoint, key) => {
-      stored = `${endpoint}/${key}`;
-    }, { filename: 'file' });
+    const outcome = await OssHelper.getOSS({ name: 'scan.pdf', mediaType: 'application/pdf', blob: new Blob([bytes]) }, context, { filename: 'file' });
+    const stored = outcome.kind === 'succeeded' ? outcome.reply : undefined;
     expect(stored).toMatch(new RegExp(`^${server.ossUrl}/\\d{6}/\\d+_[0-9a-zA-Z]{6}\\.pdf$`));
     const key = stored!.slice(server.ossUrl.length + 1);
     expect(new Uint8Array(server.store.get(key)!)).toEqual(bytes);

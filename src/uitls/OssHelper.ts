@@ -1,27 +1,26 @@
 import { settings } from '../data/settings';
 import type { ScreenContext } from '../framework/screen_context';
+import { logUnexpected } from '../net/HttpUtil';
 import { HttpUtilWithOss } from '../net/HttpUtilWithOss';
 import { formPoster } from '../net/oss_form_post';
+import { outcomeOf, type Outcome } from '../net/outcome';
 import type { PickedFile } from '../platform/ports';
 import { DateHelper } from './DateHelper';
 import { OssUtil } from './OssUtil';
 import { SharedPreferencesHelp } from './sp_help';
 import type { JsonMap } from '../data/json_map';
 
-type Maybe<T> = T | null | undefined;
-export type OssErrorCallback = (text: string) => unknown;
-export type OssSuccessCallback = (endpoint: string, key: string) => unknown;
+export interface UploadOptions {
+  /** Given, the key takes the file's own name's ending rather than a generated name's (the same ending). */
+  filename?: string;
+  /** The share of the file sent so far, 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** A form post that did not come back with 200: the bucket's answer is no text to show. */
+const POST_FAILED: Outcome<never> = { kind: 'failed', message: '' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-
-function runQuietly(callback: () => unknown): void {
-  try {
-    const outcome = callback();
-    if (outcome instanceof Promise) outcome.catch(() => {});
-  } catch (failure) {
-    console.debug('upload callback failed:', failure instanceof Error ? failure.name : typeof failure);
-  }
-}
 
 /** One upload: fresh temporary credentials, then the signed form straight to the bucket. */
 export class OssHelper {
@@ -34,43 +33,27 @@ export class OssHelper {
   static readonly url = 'lumaro-boot/app/common/oss/stsToken';
 
   /**
-   * Finish runs when the credential request is over, not the upload. The promise resolves when
-   * the whole chain is over, whichever way; `onProgress` hears the upload's sent fraction.
+   * Uploads the file and resolves with the outcome of the whole chain: succeeded with the file's
+   * address (the endpoint, "/", the object key), failed with the credential request's text or ""
+   * for the post, or unanswered when the session handling took the credential request.
    */
-  static async getOSS(
-    file: PickedFile,
-    context: ScreenContext,
-    error: Maybe<OssErrorCallback>,
-    finish: Maybe<() => unknown>,
-    success: OssSuccessCallback,
-    options: { filename?: string; onProgress?: (fraction: number) => void } = {},
-  ): Promise<void> {
+  static async getOSS(file: PickedFile, context: ScreenContext, options: UploadOptions = {}): Promise<Outcome<string>> {
     const token = await SharedPreferencesHelp.getToken();
-    let upload: Promise<void> | undefined;
-    await HttpUtilWithOss.get(
-      OssHelper.url,
-      context,
-      (message) => error?.(message),
-      () => finish?.(),
-      (map) => {
-        upload = OssHelper.uploadToOss(file, context, map, error, options.filename, success, options.onProgress);
-      },
-      token,
-    );
-    await upload;
+    const credentials = await outcomeOf((error, finish, success) => HttpUtilWithOss.get(OssHelper.url, context, error, finish, success, token));
+    if (credentials.kind !== 'succeeded') return credentials;
+    try {
+      return await OssHelper.uploadToOss(file, context, credentials.reply, options);
+    } catch (failure) {
+      // A file the form cannot carry: the upload fails like a refused post, and the log says why.
+      logUnexpected('upload failed before posting', failure);
+      return POST_FAILED;
+    }
   }
 
-  static async uploadToOss(
-    file: PickedFile,
-    _context: ScreenContext,
-    map: JsonMap,
-    error: Maybe<OssErrorCallback>,
-    filename: string | undefined,
-    success: OssSuccessCallback,
-    onProgress?: (fraction: number) => void,
-  ): Promise<void> {
+  /** Builds the signed form from the credential reply and posts it; a post without a 200 fails with "". */
+  static async uploadToOss(file: PickedFile, _context: ScreenContext, map: JsonMap, options: UploadOptions = {}): Promise<Outcome<string>> {
     const util = OssUtil._getInstance();
-    const name = filename === undefined ? util.getImageName(file.name) : util.getImageNameByPath(file.name);
+    const name = options.filename === undefined ? util.getImageName(file.name) : util.getImageNameByPath(file.name);
     const key = util.getImageUploadName(DateHelper.getMonth(), name);
     const form = new FormData();
     form.append('Filename', util.getImageName(file.name));
@@ -83,16 +66,16 @@ export class OssHelper {
     form.append('file', file.blob, util.getImageNameByPath(file.name));
     let status: number | undefined;
     try {
-      status = (await formPoster()({ url: OssHelper.endpoint, form, onProgress: onProgress && ((sent, total) => onProgress(total > 0 ? sent / total : 0)) })).status;
+      status = (await formPoster()({ url: OssHelper.endpoint, form, onProgress: options.onProgress })).status;
     } catch {
+      // No reply at all (a dropped connection, offline): a failed post like any other.
       status = undefined;
     }
-    if (status === 200) {
-      console.debug('上传成功');
-      runQuietly(() => success(OssHelper.endpoint, key));
-    } else {
+    if (status !== 200) {
       console.debug('网络错误');
-      runQuietly(() => error?.(''));
+      return POST_FAILED;
     }
+    console.debug('上传成功');
+    return { kind: 'succeeded', reply: `${OssHelper.endpoint}/${key}` };
   }
 }

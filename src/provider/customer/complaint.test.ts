@@ -251,7 +251,7 @@ describe('uploads', () => {
       body: JSON.stringify({ statusCode: '200', accessKeyId: 'STS.k', accessKeySecret: 's', securityToken: 't' }),
     }));
     setFormPoster(({ onProgress }) => new Promise((resolve) => {
-      onProgress?.(1, 4);
+      onProgress?.(0.25);
       finishPost.push((status) => resolve({ status, body: '' }));
     }));
   });

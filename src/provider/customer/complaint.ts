@@ -122,33 +122,39 @@ export class Complaint extends ChangeNotifier {
   }
 
   /** Picks and uploads one attachment of the kind, unless the kind is full (uploads in flight count). */
-  upload(kind: AttachmentKind, context: ScreenContext): Promise<void> {
+  async upload(kind: AttachmentKind, context: ScreenContext): Promise<void> {
     const inFlight = this.uploading.filter((upload) => upload.kind === kind).length;
     if (kind === 'file' && this.files.length + inFlight >= MAX_DOCUMENTS) {
       Toasts.show('最多可以上传四个文件');
-      return Promise.resolve();
+      return;
     }
     if (kind === 'image' && this.pictures.length + inFlight >= MAX_PICTURES) {
       Toasts.show('最多可以上传八张图片');
-      return Promise.resolve();
+      return;
     }
     const id = this.nextUploadId++;
-    const watcher = {
-      started: (name: string) => {
-        this.uploading = [...this.uploading, { id, kind, name, progress: 0 }];
-        this.notifyListeners();
-      },
-      progress: (fraction: number) => {
-        this.uploading = this.uploading.map((upload) => (upload.id === id ? { ...upload, progress: fraction } : upload));
-        this.notifyListeners();
-      },
-      ended: () => {
-        this.uploading = this.uploading.filter((upload) => upload.id !== id);
-        this.notifyListeners();
-      },
-    };
     const pick = kind === 'file' ? getLocalFile : getLocalImages;
-    return pick(context, (url) => this.add(kind, url), watcher);
+    let url: string | undefined;
+    try {
+      url = await pick(context, ({ name, fraction }) => this.showUploading({ id, kind, name, progress: fraction }));
+    } finally {
+      this.endUploading(id);
+    }
+    if (url !== undefined) this.add(kind, url);
+  }
+
+  /** The tile of an upload in flight, added with its first report and moved on by the later ones. */
+  private showUploading(upload: Uploading): void {
+    const shown = this.uploading.some((entry) => entry.id === upload.id);
+    this.uploading = shown ? this.uploading.map((entry) => (entry.id === upload.id ? upload : entry)) : [...this.uploading, upload];
+    this.notifyListeners();
+  }
+
+  /** The upload is over, whichever way: its tile goes before the address is added. */
+  private endUploading(id: number): void {
+    if (!this.uploading.some((entry) => entry.id === id)) return;
+    this.uploading = this.uploading.filter((entry) => entry.id !== id);
+    this.notifyListeners();
   }
 
   /** The rules in order, an upload still on its way among them; the first that fails shows its toast. */

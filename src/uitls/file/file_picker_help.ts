@@ -6,13 +6,11 @@ import { OssHelper } from '../OssHelper';
 import { Toasts } from '../Toasts';
 import { startsAsPicture } from './picture_bytes';
 
-/** Hears one upload from the moment its file passed the check. */
-export interface UploadWatcher {
-  started(name: string): void;
-  /** The sent fraction, 0 to 1. */
-  progress(fraction: number): void;
-  /** Over, whichever way; runs before the address is handed on. */
-  ended(): void;
+/** How far the upload of one picked file has come: 0 as soon as the file passed its check, 1 once sent. */
+export interface UploadProgress {
+  /** The name the file is checked and shown by. */
+  readonly name: string;
+  readonly fraction: number;
 }
 
 interface PickRule {
@@ -34,14 +32,17 @@ const UPLOAD_FAILED = '上传失败，请稍后再试';
 const DOCUMENT: PickRule = { kind: 'file', extensions: pickerExtensions(DOCUMENT_ENDINGS), refusal: '请上传pdf、txt、word、excel文件', filename: 'file' };
 const PICTURE: PickRule = { kind: 'image', extensions: pickerExtensions(PICTURE_ENDINGS), refusal: '请上传png、jpg、jpeg格式图片', content: startsAsPicture };
 
-/** Picks, checks and uploads one document; the callback gets its address. */
-export function getLocalFile(context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
-  return pickAndUpload(DOCUMENT, context, callback, watcher);
+/**
+ * Picks, checks and uploads one document. Resolves with its address, or with undefined when there
+ * is none: the picker was closed, the file refused or the upload failed (each already told).
+ */
+export function getLocalFile(context: ScreenContext, onProgress?: (progress: UploadProgress) => void): Promise<string | undefined> {
+  return pickAndUpload(DOCUMENT, context, onProgress);
 }
 
-/** Picks, checks and uploads one picture; the callback gets its address. */
-export function getLocalImages(context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
-  return pickAndUpload(PICTURE, context, callback, watcher);
+/** Picks, checks and uploads one picture, as `getLocalFile` does a document. */
+export function getLocalImages(context: ScreenContext, onProgress?: (progress: UploadProgress) => void): Promise<string | undefined> {
+  return pickAndUpload(PICTURE, context, onProgress);
 }
 
 async function pick(extensions: readonly string[]): Promise<PickedFile | undefined> {
@@ -64,13 +65,13 @@ export function nameToCheck(file: Pick<PickedFile, 'name' | 'mediaType'>): strin
   return file.name + (endingOfMediaType(file.mediaType) ?? '');
 }
 
-async function pickAndUpload(rule: PickRule, context: ScreenContext, callback: (url: string) => void, watcher?: UploadWatcher): Promise<void> {
+async function pickAndUpload(rule: PickRule, context: ScreenContext, onProgress?: (progress: UploadProgress) => void): Promise<string | undefined> {
   const picked = await pick(rule.extensions);
-  if (!picked) return;
+  if (!picked) return undefined;
   const file: PickedFile = { ...picked, name: nameToCheck(picked) };
   if (!isType(rule.kind, file.name)) {
     Toasts.show(rule.refusal);
-    return;
+    return undefined;
   }
   // A file renamed to a picture's ending is no picture: refused before any credentials are asked for.
   if (rule.content) {
@@ -80,28 +81,27 @@ async function pickAndUpload(rule: PickRule, context: ScreenContext, callback: (
     } catch {
       // Unreadable now, it could not be uploaded either.
       Toasts.show(UPLOAD_FAILED);
-      return;
+      return undefined;
     }
     if (!fits) {
       Toasts.show(rule.refusal);
-      return;
+      return undefined;
     }
   }
-  watcher?.started(file.name);
-  let url: string | undefined;
-  try {
-    await OssHelper.getOSS(
-      file,
-      context,
-      () => Toasts.show(UPLOAD_FAILED),
-      () => {},
-      (endpoint, key) => {
-        url = `${endpoint}/${key}`;
-      },
-      { ...(rule.filename === undefined ? {} : { filename: rule.filename }), onProgress: (fraction) => watcher?.progress(fraction) },
-    );
-  } finally {
-    watcher?.ended();
+  onProgress?.({ name: file.name, fraction: 0 });
+  const upload = await OssHelper.getOSS(file, context, {
+    ...(rule.filename === undefined ? {} : { filename: rule.filename }),
+    onProgress: (fraction) => onProgress?.({ name: file.name, fraction }),
+  });
+  switch (upload.kind) {
+    case 'succeeded':
+      return upload.reply;
+    // The text is the pipeline's or empty; the partner reads one text for every failed upload.
+    case 'failed':
+      Toasts.show(UPLOAD_FAILED);
+      return undefined;
+    // The session handling has said its word (a dialog, the wipe).
+    case 'unanswered':
+      return undefined;
   }
-  if (url !== undefined) callback(url);
 }
