@@ -9,18 +9,22 @@ import { HelpArticle } from './common/help_article';
 import { Home } from './common/home';
 import { Complaint } from './customer/complaint';
 import { REFRESH_FAILED as CUSTOMERS_FAILED, UserIndex } from './customer/user_index';
-import { RELOAD_FAILED } from './load_callbacks';
+import { RELOAD_FAILED } from './load_status';
 import { Commission } from './userbill/commission';
 import { REFRESH_FAILED as TRANSACTIONS_FAILED, Trading } from './userbill/trading';
 
 /** How the fake network answers the next request. */
 type Answer = { reply: JsonMap } | 'offline' | 'not json';
 let answers: Answer[];
+/** Runs as each request arrives, before it is answered. */
+let arriving: () => void;
 
 beforeEach(() => {
   settings.apiBaseUrl = 'http://api.test/lumaro-boot/';
   answers = [];
+  arriving = () => {};
   setTransport(async () => {
+    arriving();
     const answer = answers.shift() ?? 'offline';
     if (answer === 'offline') throw new Error('offline');
     if (answer === 'not json') return { status: 200, contentType: 'text/html', body: '<html>维护中</html>' };
@@ -137,5 +141,24 @@ describe.each(LISTS)('a pulled reload of the $name', (list) => {
     await list.load(screen.notifier, screen.context, list.tip);
     await settle();
     expect([list.shown(screen.notifier) === screen.first, screen.told.mock.calls.length > 0]).toEqual([false, true]);
+  });
+});
+
+describe.each(LISTS)('the first load of the $name', (list) => {
+  it.each<[string, Answer]>([
+    ['a reply', ok(list.pages[0])],
+    ['no reply', 'offline'],
+    ['what is no JSON', 'not json'],
+  ])('answered with %s after the screen has gone changes nothing and says nothing', async (_name, answer) => {
+    const { fake, navigator, context } = signedInScreen();
+    fake.prefs.set('username', '王晓明');
+    const notifier = list.make();
+    const told = vi.fn();
+    notifier.addListener(told);
+    arriving = () => notifier.dispose();
+    answers.push(answer);
+    await list.load(notifier, context);
+    await settle();
+    expect([list.shown(notifier), told.mock.calls.length, fake.toasts, navigator.entries.some((entry) => entry.key === context.entry.key)]).toEqual([undefined, 0, [], true]);
   });
 });

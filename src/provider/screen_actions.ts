@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../framework/screen_context';
+import type { Outcome } from '../net/outcome';
 import { ProgressDialog } from '../uitls/ProgressDialog';
 import { Toasts } from '../uitls/Toasts';
 import { replyMessage } from './customer/reply_message';
@@ -20,4 +21,13 @@ export function toastAndCloseForm(context: ScreenContext, map: JsonMap): void {
   Toasts.showSuccess(replyMessage(map));
   ProgressDialog.dismiss(context);
   closeScreen(context);
+}
+
+/**
+ * How a form's send ended, said to the partner: the reply's message and the form closes, or the
+ * failure's message and the form stays. Unanswered, the session handling has spoken.
+ */
+export function closeFormOnSuccess(context: ScreenContext, outcome: Outcome<JsonMap>): void {
+  if (outcome.kind === 'succeeded') toastAndCloseForm(context, outcome.reply);
+  else if (outcome.kind === 'failed') dismissAndToast(context, outcome.message);
 }

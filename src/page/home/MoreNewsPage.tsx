@@ -6,8 +6,9 @@ import { Constant } from '../../data/Constant';
 import { useLoadWhileAbsent } from '../../framework/react/use_load';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
-import { Home, LOAD_NO_MORE, LOAD_RUNNING } from '../../provider/common/home';
-import { RELOAD_FAILED } from '../../provider/load_callbacks';
+import { Home } from '../../provider/common/home';
+import { footerText } from '../../provider/list_footer';
+import { RELOAD_FAILED } from '../../provider/load_status';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { ListRefresher } from '../controls/ListRefresher';
 import { LoadingDialog } from '../controls/LoadingDialog';
@@ -92,8 +93,7 @@ function NewsList({ home }: { home: Home }) {
 }
 
 function NewsFooter({ context }: { context: ListContext }) {
-  const state = context.home.loadMoreState;
-  const text = state === LOAD_RUNNING ? '加载中' : state === LOAD_NO_MORE ? '没有更多了' : '';
+  const text = footerText(context.home.loadMoreState);
   return (
     <div ref={context.setFooter} className="news-footer" style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
       {text}

@@ -15,11 +15,11 @@ function answerSms(outcome: 'success' | 'error') {
 }
 
 describe('Change code button', () => {
-  it('counts down from 60S after a sent code and is ready again after 60 s', () => {
+  it('counts down from 60S after a sent code and is ready again after 60 s', async () => {
     const { fake, context } = signedInScreen();
     answerSms('success');
     const change = new Change();
-    change.sendSmsCode(context, '13800138000', '4');
+    await change.sendSmsCode(context, '13800138000', '4');
     expect(fake.toasts).toEqual(['验证码已发送']);
     expect([change.counting, change.countdownLabel]).toEqual([true, '60S']);
     vi.advanceTimersByTime(59_000);
@@ -28,22 +28,22 @@ describe('Change code button', () => {
     expect([change.counting, change.countdownLabel]).toEqual([false, '获取验证码']);
   });
 
-  it('stays ready when the code was refused', () => {
+  it('stays ready when the code was refused', async () => {
     const { fake, context } = signedInScreen();
     answerSms('error');
     const change = new Change();
-    change.sendSmsCode(context, '13800138000', '5');
+    await change.sendSmsCode(context, '13800138000', '5');
     expect(fake.toasts).toEqual(['发送过于频繁，请稍后再试']);
     expect(change.counting).toBe(false);
   });
 
-  it('stops its countdown when its screen goes', () => {
+  it('stops its countdown when its screen goes', async () => {
     const { context } = signedInScreen();
     answerSms('success');
     const change = new Change();
     const heard = vi.fn();
     change.addListener(heard);
-    change.sendSmsCode(context, '13800138000', '4');
+    await change.sendSmsCode(context, '13800138000', '4');
     change.dispose();
     const label = change.countdownLabel;
     vi.advanceTimersByTime(60_000);

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { DioAuth } from '../../net/api/dio_auth';
 import { DioCommon } from '../../net/api/dio_common';
+import { outcomeOf } from '../../net/outcome';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
@@ -25,20 +26,15 @@ export class Change extends ChangeNotifier {
 
   sendSmsCode(context: ScreenContext, phone: string, mode: string): Promise<void> {
     return this.sending.run(() =>
-      ProgressDialog.during(context, () =>
-        DioCommon.sendSMS(
-          phone,
-          mode,
-          undefined,
-          context,
-          (message) => Toasts.show(message),
-          () => ProgressDialog.dismissLater(context),
-          () => {
-            Toasts.show('验证码已发送');
-            this._satrTimer();
-          },
-        ),
-      ),
+      ProgressDialog.during(context, async () => {
+        const outcome = await outcomeOf((...callbacks) => DioCommon.sendSMS(phone, mode, undefined, context, ...callbacks));
+        if (outcome.kind === 'failed') Toasts.show(outcome.message);
+        if (outcome.kind === 'succeeded') {
+          Toasts.show('验证码已发送');
+          this._satrTimer();
+        }
+        ProgressDialog.dismissLater(context);
+      }),
     );
   }
 
@@ -63,21 +59,16 @@ export class Change extends ChangeNotifier {
   /** The forgotten-password reset; after a success the overlay and this screen both close. */
   changPwdWithoutLogin(context: ScreenContext, pwd: string | undefined, phone: string | undefined, code: string | undefined): Promise<void> {
     return this.sending.run(() =>
-      ProgressDialog.during(context, () =>
-        DioAuth.resetPwdNoLogin(
-          phone ?? null,
-          pwd ?? null,
-          code ?? null,
-          context,
-          (message) => Toasts.show(message),
-          () => ProgressDialog.dismissLater(context),
-          () => {
-            Toasts.show('修改成功');
-            // The top route is the overlay; the finish's dismiss then closes this screen.
-            context.navigator.pop();
-          },
-        ),
-      ),
+      ProgressDialog.during(context, async () => {
+        const outcome = await outcomeOf((...callbacks) => DioAuth.resetPwdNoLogin(phone ?? null, pwd ?? null, code ?? null, context, ...callbacks));
+        if (outcome.kind === 'failed') Toasts.show(outcome.message);
+        if (outcome.kind === 'succeeded') {
+          Toasts.show('修改成功');
+          // The top route is the overlay; the dismiss below then closes this screen.
+          context.navigator.pop();
+        }
+        ProgressDialog.dismissLater(context);
+      }),
     );
   }
 
@@ -86,23 +77,13 @@ export class Change extends ChangeNotifier {
       ProgressDialog.during(context, async () => {
         const phone = await SharedPreferencesHelp.getUserPhone();
         const token = await SharedPreferencesHelp.getToken();
-        let signIn: Promise<void> | undefined;
-        await DioAuth.resetPwdLogin(
-          newPwd ?? null,
-          oldPwd ?? null,
-          phone,
-          token,
-          context,
-          (message) => dismissAndToast(context, message),
-          () => {},
-          () => {
-            ProgressDialog.dismiss(context);
-            Toasts.show('修改成功，即将重新登陆');
-            signIn = new Login().login(phone, newPwd ?? '', context);
-          },
-        );
+        const outcome = await outcomeOf((...callbacks) => DioAuth.resetPwdLogin(newPwd ?? null, oldPwd ?? null, phone, token, context, ...callbacks));
+        if (outcome.kind === 'failed') dismissAndToast(context, outcome.message);
+        if (outcome.kind !== 'succeeded') return;
+        ProgressDialog.dismiss(context);
+        Toasts.show('修改成功，即将重新登陆');
         // The sign-in that follows belongs to the same press.
-        await signIn;
+        await new Login().login(phone, newPwd ?? '', context);
       }),
     );
   }
@@ -111,22 +92,13 @@ export class Change extends ChangeNotifier {
     return this.sending.run(() =>
       ProgressDialog.during(context, async () => {
         const token = await SharedPreferencesHelp.getToken();
-        let signIn: Promise<void> | undefined;
-        await DioAuth.resetPhone(
-          newPhone ?? null,
-          oldPhone ?? null,
-          code ?? null,
-          token,
-          context,
-          (message) => dismissAndToast(context, message),
-          () => {},
-          () => {
-            ProgressDialog.dismiss(context);
-            Toasts.show('修改成功，即将重新登陆');
-            signIn = SharedPreferencesHelp.getUserPwd().then((pwd) => new Login().login(newPhone ?? '', pwd, context));
-          },
-        );
-        await signIn;
+        const outcome = await outcomeOf((...callbacks) => DioAuth.resetPhone(newPhone ?? null, oldPhone ?? null, code ?? null, token, context, ...callbacks));
+        if (outcome.kind === 'failed') dismissAndToast(context, outcome.message);
+        if (outcome.kind !== 'succeeded') return;
+        ProgressDialog.dismiss(context);
+        Toasts.show('修改成功，即将重新登陆');
+        const pwd = await SharedPreferencesHelp.getUserPwd();
+        await new Login().login(newPhone ?? '', pwd, context);
       }),
     );
   }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import { removeAll, type ScreenContext } from '../../framework/screen_context';
 import { LoginRetEntity } from '../../generated/ret/login_ret_entity';
 import { DioAuth } from '../../net/api/dio_auth';
+import { outcomeOf } from '../../net/outcome';
 import { platform } from '../../platform/ports';
 import { Routers } from '../../routes/routers';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
@@ -20,24 +21,15 @@ export class Login extends ChangeNotifier {
       ProgressDialog.during(context, async () => {
         const version = await platform().appControl.getVersion().catch(() => '');
         const request = loginRequest(username, pwd, version);
-        let signedIn: Promise<void> | undefined;
-        await DioAuth.login(
-          request.toJson(),
-          context,
-          (message) => dismissAndToast(context, message),
-          () => {},
-          (map) => {
-            const reply = new LoginRetEntity().fromJson(map);
-            // The main frame opens only once the whole session is on the device; the overlay
-            // and the guard stay until then.
-            signedIn = storeSession(reply, pwd).then(() => {
-              ProgressDialog.dismiss(context);
-              Toasts.showSuccess(reply.message);
-              context.pushNamedAndRemoveUntil(Routers.mainpage, removeAll);
-            });
-          },
-        );
-        await signedIn;
+        const outcome = await outcomeOf((...callbacks) => DioAuth.login(request.toJson(), context, ...callbacks), LoginRetEntity);
+        if (outcome.kind === 'failed') dismissAndToast(context, outcome.message);
+        if (outcome.kind !== 'succeeded') return;
+        // The main frame opens only once the whole session is on the device; the overlay and the
+        // guard stay until then.
+        await storeSession(outcome.reply, pwd);
+        ProgressDialog.dismiss(context);
+        Toasts.showSuccess(outcome.reply.message);
+        context.pushNamedAndRemoveUntil(Routers.mainpage, removeAll);
       }),
     );
   }

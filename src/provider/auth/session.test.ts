@@ -68,3 +68,15 @@ it.each([
   expect(Object.fromEntries(fake.prefs)).toMatchObject({ token: 't-new', phone: '13800138000', username: '王晓明', user_id: 7, avatar_url: 'http://oss/a.png' });
   expect(fake.secrets.get('password')).toBe('pw-1');
 });
+
+it.each([
+  ['the login', () => new Login().login('13800138000', 'pw-1', context)],
+  ['the silent re-login', () => TokenExceptions.login('王晓明', 'pw-1', context)],
+])('%s with a reply that cannot be read says so, stores nothing and stays', async (_name, signIn) => {
+  vi.mocked(DioAuth.login).mockImplementation(async (_body, _context, _error, finish, success) => {
+    void success?.({ code: 200, message: '登录成功', result: '不是对象' });
+    finish?.();
+  });
+  await signIn();
+  expect([fake.toasts, written, navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : 'popup'))]).toEqual([['服务器数据异常，请稍后再试'], [], ['/login']]);
+});

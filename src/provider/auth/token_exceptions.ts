@@ -1,6 +1,7 @@
 import { removeAll, type ScreenContext } from '../../framework/screen_context';
 import { LoginRetEntity } from '../../generated/ret/login_ret_entity';
 import { DioAuth } from '../../net/api/dio_auth';
+import { outcomeOf } from '../../net/outcome';
 import { platform } from '../../platform/ports';
 import { Routers } from '../../routes/routers';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
@@ -72,21 +73,13 @@ export class TokenExceptions {
   static login(userName: string, password: string, context: ScreenContext): Promise<void> {
     return TokenExceptions.sending.run(() =>
       ProgressDialog.during(context, async () => {
-        let signedIn: Promise<void> | undefined;
-        await DioAuth.login(
-          loginRequest(userName, password).toJson(),
-          context,
-          (message) => dismissAndToast(context, message),
-          () => {},
-          (map) => {
-            // Done once the whole session is on the device.
-            signedIn = storeSession(new LoginRetEntity().fromJson(map), password).then(() => {
-              ProgressDialog.dismiss(context);
-              Toasts.show('重新登陆成功');
-            });
-          },
-        );
-        await signedIn;
+        const outcome = await outcomeOf((...callbacks) => DioAuth.login(loginRequest(userName, password).toJson(), context, ...callbacks), LoginRetEntity);
+        if (outcome.kind === 'failed') dismissAndToast(context, outcome.message);
+        if (outcome.kind !== 'succeeded') return;
+        // Done once the whole session is on the device.
+        await storeSession(outcome.reply, password);
+        ProgressDialog.dismiss(context);
+        Toasts.show('重新登陆成功');
       }),
     );
   }

@@ -2,20 +2,26 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { HelpArticleRetEntity, type HelpArticleRetResultArticleList } from '../../generated/ret/help_article_ret_entity';
 import { DioCommon } from '../../net/api/dio_common';
+import { outcomeOf } from '../../net/outcome';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { TokenExceptions } from '../auth/token_exceptions';
-import { loadCallbacks } from '../load_callbacks';
+import { loadedFlag, type LoadStatus } from '../load_status';
 import { closeScreen } from '../screen_actions';
 import { ShownReply } from '../shown_reply';
 import { LOAD_FAILED } from './home';
 
 /** The help centre's articles, loaded once per opening. */
 export class HelpArticle extends ChangeNotifier {
-  /** True once a reply has been stored. */
-  isLoaded: boolean | undefined;
+  /** The articles' load; it never fails on screen, since every failure closes the help centre. */
+  status: LoadStatus = 'loading';
   helpArticleRetEntity: HelpArticleRetEntity | undefined;
   private readonly shown = new ShownReply();
+
+  /** True once a reply has been stored. */
+  get isLoaded(): boolean | undefined {
+    return loadedFlag(this.status);
+  }
 
   /**
    * The server serves the first page of ten only; any failure closes the help centre. With `tip`
@@ -25,33 +31,30 @@ export class HelpArticle extends ChangeNotifier {
   async helpArticle(context: ScreenContext, _pageNo: number, _pageSize: number, { tip }: { tip?: string } = {}): Promise<void> {
     const token = await SharedPreferencesHelp.getToken();
     if (this.disposed) return;
-    await DioCommon.helpArticle(
-      token,
-      context,
-      ...loadCallbacks(this, HelpArticleRetEntity, {
-        succeeded: (reply) => {
-          if (!this.shown.take(reply.result) && tip !== undefined && this.isLoaded) return;
-          this.helpArticleRetEntity = reply;
-          this.isLoaded = true;
-          this.notifyListeners();
-        },
-        failed: (message) => {
-          if (tip !== undefined) {
-            Toasts.show(tip);
-            return;
-          }
-          Toasts.show(message ?? LOAD_FAILED);
-          closeScreen(context);
-        },
-        // Closed too, not offered a retry. A session loss has said its own word (the dialog, or
-        // the toast before the app started over) and must not be covered by ours.
-        unanswered: () => {
-          if (tip !== undefined) return;
-          if (context.mounted && !TokenExceptions.isOnPlay) Toasts.show(LOAD_FAILED);
-          closeScreen(context);
-        },
-      }),
-    );
+    const outcome = await outcomeOf((...callbacks) => DioCommon.helpArticle(token, context, ...callbacks), HelpArticleRetEntity, LOAD_FAILED);
+    if (this.disposed) return;
+    switch (outcome.kind) {
+      case 'succeeded':
+        if (!this.shown.take(outcome.reply.result) && tip !== undefined && this.status === 'loaded') return;
+        this.helpArticleRetEntity = outcome.reply;
+        this.status = 'loaded';
+        this.notifyListeners();
+        return;
+      case 'failed':
+        if (tip !== undefined) {
+          Toasts.show(tip);
+          return;
+        }
+        Toasts.show(outcome.message);
+        closeScreen(context);
+        return;
+      // Closed too, not offered a retry. A session loss has said its own word (the dialog, or
+      // the toast before the app started over) and must not be covered by ours.
+      case 'unanswered':
+        if (tip !== undefined) return;
+        if (context.mounted && !TokenExceptions.isOnPlay) Toasts.show(LOAD_FAILED);
+        closeScreen(context);
+    }
   }
 
   get articles(): HelpArticleRetResultArticleList[] {

@@ -4,14 +4,14 @@ import { reg } from '../../generated/build/reg';
 import { UserAddReqEntity } from '../../generated/req/user_add_req_entity';
 import { UserEditReqEntity } from '../../generated/req/user_edit_req_entity';
 import { DioUser } from '../../net/api/dio_user';
+import { outcomeOf } from '../../net/outcome';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import type { CustomerModle } from './customer_modle';
-import { dismissAndToast, toastAndCloseForm } from '../screen_actions';
-import type { JsonMap } from '../../data/json_map';
+import { closeFormOnSuccess } from '../screen_actions';
 
 export const PERSONAL = 1;
 export const COMPANY = 2;
@@ -174,7 +174,8 @@ export class AddCustomerNotifier extends ChangeNotifier {
       await ProgressDialog.during(context, async () => {
         const userId = await SharedPreferencesHelp.getUserId();
         const token = await SharedPreferencesHelp.getToken();
-        await DioUser.add(this.addEntity(userId).toJson(), token, context, ...this.sendCallbacks(context));
+        const sent = await outcomeOf((...callbacks) => DioUser.add(this.addEntity(userId).toJson(), token, context, ...callbacks));
+        closeFormOnSuccess(context, sent);
       });
     });
   }
@@ -184,7 +185,8 @@ export class AddCustomerNotifier extends ChangeNotifier {
       if (!(await this.readyToSend())) return;
       await ProgressDialog.during(context, async () => {
         const token = await SharedPreferencesHelp.getToken();
-        await DioUser.edit(this.editEntity().toJson(), token, context, ...this.sendCallbacks(context));
+        const sent = await outcomeOf((...callbacks) => DioUser.edit(this.editEntity().toJson(), token, context, ...callbacks));
+        closeFormOnSuccess(context, sent);
       });
     });
   }
@@ -193,9 +195,5 @@ export class AddCustomerNotifier extends ChangeNotifier {
   private async readyToSend(): Promise<boolean> {
     await this.taxLookup.settled();
     return !this.disposed && this.checkOK();
-  }
-
-  private sendCallbacks(context: ScreenContext): [(message: string) => void, () => void, (map: JsonMap) => void] {
-    return [(message) => dismissAndToast(context, message), () => {}, (map) => toastAndCloseForm(context, map)];
   }
 }

@@ -5,14 +5,15 @@ import { FileUrlEntity } from '../../generated/build/file_url_entity';
 import { ComplaintReqEntity } from '../../generated/req/complaint_req_entity';
 import { MyComplaintRetEntity } from '../../generated/ret/my_complaint_ret_entity';
 import { DioUser } from '../../net/api/dio_user';
+import { outcomeOf } from '../../net/outcome';
 import { getLocalFile, getLocalImages } from '../../uitls/file/file_picker_help';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
-import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
-import { closeScreen, dismissAndToast, toastAndCloseForm } from '../screen_actions';
+import type { LoadStatus } from '../load_status';
+import { closeFormOnSuccess, closeScreen } from '../screen_actions';
 import { ShownReply } from '../shown_reply';
 
 export const PERSONAL = 1;
@@ -54,15 +55,24 @@ export class Complaint extends ChangeNotifier {
   readonly files: FileUrlEntity[] = [];
   uploading: Uploading[] = [];
   history: MyComplaintRetEntity | undefined;
-  historyLoaded: boolean | undefined;
-  /** The last history load ended with neither answer (a session dialog, an unreadable reply). */
-  historyFailed = false;
+  /** The history's load; a failure with a text closes the screen, so only a load with neither answer fails. */
+  historyStatus: LoadStatus = 'loading';
   private readonly committed: Values = noValues();
   private readonly pending: Values = noValues();
   private nextUploadId = 1;
   private readonly taxLookup = new TaxNumberLookup();
   private readonly sending = new SendGuard();
   private readonly shownHistory = new ShownReply();
+
+  /** True once a history has been stored. */
+  get historyLoaded(): true | undefined {
+    return this.historyStatus === 'loaded' ? true : undefined;
+  }
+
+  /** The last history load ended with neither answer (a session dialog, a reply that is no JSON). */
+  get historyFailed(): boolean {
+    return this.historyStatus === 'failed';
+  }
 
   get company(): string | undefined {
     return this.committed.company;
@@ -202,14 +212,8 @@ export class Complaint extends ChangeNotifier {
         entity.approvalName = await SharedPreferencesHelp.getUserName();
         entity.approvalPhone = await SharedPreferencesHelp.getUserPhone();
         const token = await SharedPreferencesHelp.getToken();
-        await DioUser.complaint(
-          entity.toJson(),
-          token,
-          context,
-          (message) => dismissAndToast(context, message),
-          () => {},
-          (map) => toastAndCloseForm(context, map),
-        );
+        const sent = await outcomeOf((...callbacks) => DioUser.complaint(entity.toJson(), token, context, ...callbacks));
+        closeFormOnSuccess(context, sent);
       });
     });
   }
@@ -222,37 +226,33 @@ export class Complaint extends ChangeNotifier {
   async getComplaintList(context: ScreenContext, { tip }: { tip?: string } = {}): Promise<void> {
     const id = await SharedPreferencesHelp.getUserId();
     const token = await SharedPreferencesHelp.getToken();
-    await DioUser.myComplaint(
-      id,
-      token,
-      context,
-      ...loadCallbacks(this, MyComplaintRetEntity, {
-        succeeded: (history) => {
-          if (!this.shownHistory.take(history.result) && tip !== undefined && this.historyLoaded) return;
-          this.history = history;
-          this.historyLoaded = true;
-          this.notifyListeners();
-        },
-        failed: (message) => {
-          if (tip !== undefined) {
-            Toasts.show(tip);
-            return;
-          }
-          Toasts.show(message ?? REPLY_UNREADABLE);
-          closeScreen(context);
-        },
-        unanswered: () => {
-          if (tip !== undefined) return;
-          this.historyFailed = true;
-          this.notifyListeners();
-        },
-      }),
-    );
+    const outcome = await outcomeOf((...callbacks) => DioUser.myComplaint(id, token, context, ...callbacks), MyComplaintRetEntity);
+    if (this.disposed) return;
+    switch (outcome.kind) {
+      case 'succeeded':
+        if (!this.shownHistory.take(outcome.reply.result) && tip !== undefined && this.historyStatus === 'loaded') return;
+        this.history = outcome.reply;
+        this.historyStatus = 'loaded';
+        this.notifyListeners();
+        return;
+      case 'failed':
+        if (tip !== undefined) {
+          Toasts.show(tip);
+          return;
+        }
+        Toasts.show(outcome.message);
+        closeScreen(context);
+        return;
+      case 'unanswered':
+        if (tip !== undefined) return;
+        this.historyStatus = 'failed';
+        this.notifyListeners();
+    }
   }
 
   /** Back to the spinner; the screen loads again. */
   retryHistory(): void {
-    this.historyFailed = false;
+    this.historyStatus = 'loading';
     this.notifyListeners();
   }
 }

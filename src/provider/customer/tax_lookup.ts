@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { DioCommon } from '../../net/api/dio_common';
+import { outcomeOf } from '../../net/outcome';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
@@ -26,25 +27,20 @@ export class TaxNumberLookup {
   start(company: string, context: ScreenContext, values: CompanyValues, form: ChangeNotifier): void {
     const lookup = ProgressDialog.during(context, async () => {
       const token = await SharedPreferencesHelp.getToken();
-      await DioCommon.getTaxNo(
-        company,
-        token,
-        context,
-        (message) => {
-          if (form.disposed) return;
-          values.company = undefined;
-          values.taxCode = undefined;
-          form.notifyListeners();
-          Toasts.show(message);
-        },
-        () => ProgressDialog.dismiss(context),
-        (map) => {
-          const result = map.result;
-          if (form.disposed || result === undefined || result === null) return;
-          values.taxCode = typeof result === 'string' ? result : String(result);
-          form.notifyListeners();
-        },
-      );
+      const outcome = await outcomeOf((...callbacks) => DioCommon.getTaxNo(company, token, context, ...callbacks));
+      if (!form.disposed && outcome.kind === 'failed') {
+        values.company = undefined;
+        values.taxCode = undefined;
+        form.notifyListeners();
+        Toasts.show(outcome.message);
+      }
+      const result = outcome.kind === 'succeeded' ? outcome.reply.result : undefined;
+      if (!form.disposed && result !== undefined && result !== null) {
+        values.taxCode = typeof result === 'string' ? result : String(result);
+        form.notifyListeners();
+      }
+      // Whatever the outcome, the overlay goes.
+      ProgressDialog.dismiss(context);
     });
     this.running = lookup;
     void lookup.then(() => {
@@ -57,3 +53,4 @@ export class TaxNumberLookup {
     while (this.running) await this.running;
   }
 }
+

@@ -2,23 +2,32 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { MyCommissionRetEntity } from '../../generated/ret/my_commission_ret_entity';
 import { DioUserBill } from '../../net/api/dio_user_bill';
+import { outcomeOf } from '../../net/outcome';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
-import { loadCallbacks, REPLY_UNREADABLE } from '../load_callbacks';
+import type { LoadStatus } from '../load_status';
 import { closeScreen } from '../screen_actions';
 import { ShownReply } from '../shown_reply';
 
 /** The partner's income and withdrawals, for one opening of the overview. */
 export class Commission extends ChangeNotifier {
-  /** Absent until a reply has been stored. */
-  loaded: true | undefined;
+  /** The overview's load; a failure with a text closes the screen, so only a first load with neither answer fails. */
+  status: LoadStatus = 'loading';
   reply: MyCommissionRetEntity | undefined;
+  private readonly shown = new ShownReply();
+
+  /** Absent until a reply has been stored. */
+  get loaded(): true | undefined {
+    return this.status === 'loaded' ? true : undefined;
+  }
+
   /**
    * A first load ended with neither answer (a session dialog, a reply that is no JSON): the screen
    * offers a retry instead of spinning for ever.
    */
-  unanswered = false;
-  private readonly shown = new ShownReply();
+  get unanswered(): boolean {
+    return this.status === 'failed';
+  }
 
   /**
    * A failure toasts and closes the overview; a later reply replaces the one shown. With `tip` (a
@@ -29,36 +38,32 @@ export class Commission extends ChangeNotifier {
     const token = await SharedPreferencesHelp.getToken();
     const userName = await SharedPreferencesHelp.getUserName();
     if (this.disposed) return;
-    if (this.unanswered) {
-      this.unanswered = false;
+    if (this.status === 'failed') {
+      this.status = 'loading';
       this.notifyListeners();
     }
-    await DioUserBill.myCommission(
-      userName,
-      token,
-      context,
-      ...loadCallbacks(this, MyCommissionRetEntity, {
-        succeeded: (reply) => {
-          if (!this.shown.take(reply.result) && tip !== undefined && this.loaded) return;
-          this.reply = reply;
-          this.loaded = true;
-          this.notifyListeners();
-        },
-        failed: (message) => {
-          if (tip !== undefined && this.loaded) {
-            Toasts.show(tip);
-            return;
-          }
-          Toasts.show(message ?? REPLY_UNREADABLE);
-          closeScreen(context);
-        },
-        // A reload that ends so keeps the figures shown.
-        unanswered: () => {
-          if (this.loaded) return;
-          this.unanswered = true;
-          this.notifyListeners();
-        },
-      }),
-    );
+    const outcome = await outcomeOf((...callbacks) => DioUserBill.myCommission(userName, token, context, ...callbacks), MyCommissionRetEntity);
+    if (this.disposed) return;
+    switch (outcome.kind) {
+      case 'succeeded':
+        if (!this.shown.take(outcome.reply.result) && tip !== undefined && this.status === 'loaded') return;
+        this.reply = outcome.reply;
+        this.status = 'loaded';
+        this.notifyListeners();
+        return;
+      case 'failed':
+        if (tip !== undefined && this.status === 'loaded') {
+          Toasts.show(tip);
+          return;
+        }
+        Toasts.show(outcome.message);
+        closeScreen(context);
+        return;
+      // A reload that ends so keeps the figures shown.
+      case 'unanswered':
+        if (this.status === 'loaded') return;
+        this.status = 'failed';
+        this.notifyListeners();
+    }
   }
 }

@@ -3,22 +3,16 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import { DictRetEntity } from '../../generated/ret/dict_ret_entity';
 import { QueryTransactionRetEntity, type QueryTransactionRetResultOrderVoList } from '../../generated/ret/query_transaction_ret_entity';
-import { readReply } from '../../generated/ret/read_reply';
 import { DioCommon } from '../../net/api/dio_common';
 import { DioUserBill } from '../../net/api/dio_user_bill';
+import { outcomeOf, REPLY_UNREADABLE, type Outcome } from '../../net/outcome';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
-import { TimerUtil } from '../../uitls/TimerUtil';
+import type { TimerUtil } from '../../uitls/TimerUtil';
 import { Toasts } from '../../uitls/Toasts';
-import { REPLY_UNREADABLE } from '../load_callbacks';
-import { startNoMoreCountdown } from '../no_more_countdown';
+import { LOAD_MORE_IDLE, LOAD_MORE_LOADING, LOAD_MORE_NONE, startNoMoreCountdown } from '../list_footer';
+import type { LoadStatus } from '../load_status';
 import { ShownReply } from '../shown_reply';
 import { closeScreen } from '../screen_actions';
-import type { JsonMap } from '../../data/json_map';
-
-/** Footer states under the list. */
-export const LOAD_MORE_IDLE = 0;
-export const LOAD_MORE_LOADING = 1;
-export const LOAD_MORE_NONE = 2;
 
 export const TRANSACTION_TYPE_DICT = 'user_source_dict';
 export const FIRST_PAGE_LOADED = '数据加载成功';
@@ -36,18 +30,10 @@ export function transactionDateText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-interface QueryHandlers {
-  succeeded(entity: QueryTransactionRetEntity): void;
-  /** The pipeline's text, or undefined for a reply that could not be read. */
-  failed(message: string | undefined): void;
-  /** Ended with neither answer: the pipeline showed the session dialog or wiped the session. */
-  unanswered(): void;
-}
-
 /** The partner's transactions: filters, first page, further pages and the footer state. */
 export class Trading extends ChangeNotifier {
-  /** Set by the first successful first page; the screen spins while it is absent. */
-  loaded: true | undefined;
+  /** The latest first page's load; failed when it ended with neither answer (the screen offers a retry). */
+  status: LoadStatus = 'loading';
   /** The last first-page reply; further pages are appended to its rows. */
   queryTransactionRetEntity: QueryTransactionRetEntity | undefined;
   /** Absent (never chosen), "" (all dates) or yyyy-MM-dd. */
@@ -60,8 +46,6 @@ export class Trading extends ChangeNotifier {
   loadMoreState = LOAD_MORE_IDLE;
   /** The number of the last page shown. */
   currentPage = Constant.INT_ONE;
-  /** The latest first page ended with neither answer; the screen offers a retry instead of rows. */
-  unanswered = false;
 
   private _title: string | undefined;
   /** Taken by every first-page request: a reply is applied only while its request is the latest. */
@@ -73,6 +57,16 @@ export class Trading extends ChangeNotifier {
   private shownList = 0;
   private footerTimer: TimerUtil | undefined;
   private readonly shownFirstPage = new ShownReply();
+
+  /** Set by the first successful first page (its reply holds the rows); the screen spins while it is absent. */
+  get loaded(): true | undefined {
+    return this.queryTransactionRetEntity === undefined ? undefined : true;
+  }
+
+  /** The latest first page ended with neither answer; the screen offers a retry instead of rows. */
+  get unanswered(): boolean {
+    return this.status === 'failed';
+  }
 
   /** The title of the chosen type ("全部" for all). */
   get title(): string | undefined {
@@ -95,15 +89,12 @@ export class Trading extends ChangeNotifier {
   }
 
   /** The transaction types; public, so no session is sent. */
-  getDict(context: ScreenContext): void {
-    void DioCommon.dict(TRANSACTION_TYPE_DICT, context, () => {}, () => {}, (map) => {
-      if (this.disposed) return;
-      const dict = readReply(DictRetEntity, map);
-      // An unreadable dictionary counts as none: the menu offers "全部" alone.
-      if (!dict) return;
-      this.dictRetEntity = dict;
-      this.notifyListeners();
-    });
+  async getDict(context: ScreenContext): Promise<void> {
+    const outcome = await outcomeOf((...callbacks) => DioCommon.dict(TRANSACTION_TYPE_DICT, context, ...callbacks), DictRetEntity);
+    // A failed or unreadable dictionary counts as none: the menu offers "全部" alone.
+    if (this.disposed || outcome.kind !== 'succeeded') return;
+    this.dictRetEntity = outcome.reply;
+    this.notifyListeners();
   }
 
   /**
@@ -111,24 +102,26 @@ export class Trading extends ChangeNotifier {
    * (a pulled reload) a failure shows the tip and keeps the rows and the screen, and a page equal
    * to the one shown changes nothing. Resolves once the request has ended.
    */
-  getTrading(context: ScreenContext, page: number, pageSize: number, options: { tip?: string } = {}): Promise<void> {
+  async getTrading(context: ScreenContext, page: number, pageSize: number, options: { tip?: string } = {}): Promise<void> {
     const { tip } = options;
     const ticket = ++this.ticket;
     this.pendingFirstPage = ticket;
     this.pulledFirstPage = tip !== undefined;
     // The list shown says it is being replaced (a pull has the refresher's own sign); a retry
     // brings back the spinner.
-    if (this.unanswered || (this.loaded && !this.pulledFirstPage)) {
-      this.unanswered = false;
+    if (this.status === 'failed' || (this.loaded && !this.pulledFirstPage)) {
+      this.status = 'loading';
       this.notifyListeners();
     }
-    return this.query(context, page, pageSize, ticket, {
-      succeeded: (entity) => {
+    const outcome = await this.query(context, page, pageSize, ticket);
+    switch (outcome?.kind) {
+      case 'succeeded': {
+        const entity = outcome.reply;
         if (!this.shownFirstPage.take(entity.result) && tip !== undefined && this.loaded) {
           this.keepList();
           return;
         }
-        this.loaded = true;
+        this.status = 'loaded';
         this.queryTransactionRetEntity = entity;
         this.currentPage = Constant.INT_ONE;
         this.shownList += 1;
@@ -138,26 +131,26 @@ export class Trading extends ChangeNotifier {
         this.loadMoreState = LOAD_MORE_IDLE;
         Toasts.showSuccess(this.orderVoList.length > 0 ? FIRST_PAGE_LOADED : FIRST_PAGE_EMPTY);
         this.notifyListeners();
-      },
-      failed: (message) => {
+        return;
+      }
+      case 'failed':
         if (tip !== undefined) {
           this.keepList();
           Toasts.show(tip);
           return;
         }
-        Toasts.show(message ?? REPLY_UNREADABLE);
+        Toasts.show(outcome.message);
         closeScreen(context);
-      },
-      unanswered: () => {
+        return;
+      case 'unanswered':
         if (tip !== undefined) {
           this.keepList();
           return;
         }
         // After a silent re-login the partner is still here; the retry asks again.
-        this.unanswered = true;
+        this.status = 'failed';
         this.notifyListeners();
-      },
-    });
+    }
   }
 
   /** The rows stay; a next page the reload superseded leaves the footer idle and the end armed. */
@@ -189,11 +182,16 @@ export class Trading extends ChangeNotifier {
     this.footerTimer?.cancel();
     this.loadMoreState = LOAD_MORE_LOADING;
     this.notifyListeners();
-    void this.query(context, page + 1, pageSize, this.ticket, {
-      succeeded: (entity) => {
-        const rows = entity.result?.orderVoList ?? [];
+    void this.appendPage(context, page + 1, pageSize);
+  }
+
+  private async appendPage(context: ScreenContext, page: number, pageSize: number): Promise<void> {
+    const outcome = await this.query(context, page, pageSize, this.ticket);
+    switch (outcome?.kind) {
+      case 'succeeded': {
+        const rows = outcome.reply.result?.orderVoList ?? [];
         const shown = this.queryTransactionRetEntity?.result;
-        if (rows.length > 0 && entity.result?.pagePlug?.current === this.currentPage + 1 && shown) {
+        if (rows.length > 0 && outcome.reply.result?.pagePlug?.current === this.currentPage + 1 && shown) {
           shown.orderVoList = [...(shown.orderVoList ?? []), ...rows];
           this.loadMoreState = LOAD_MORE_IDLE;
           this.currentPage += 1;
@@ -202,16 +200,16 @@ export class Trading extends ChangeNotifier {
           this.timeer();
         }
         this.notifyListeners();
-      },
-      failed: () => {
+        return;
+      }
+      case 'failed':
         Toasts.show(NEXT_PAGE_FAILED);
         closeScreen(context);
-      },
-      unanswered: () => {
+        return;
+      case 'unanswered':
         this.loadMoreState = LOAD_MORE_IDLE;
         this.notifyListeners();
-      },
-    });
+    }
   }
 
   setRuning(running: boolean): void {
@@ -233,40 +231,24 @@ export class Trading extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Sends one page with the filters of the moment; answers of a request that is no longer the latest are dropped without a word. */
-  private async query(context: ScreenContext, page: number, pageSize: number, ticket: number, handlers: QueryHandlers): Promise<void> {
+  /**
+   * Sends one page with the filters of the moment. Undefined when the request is no longer the
+   * latest (or the screen has gone): its answer is dropped without a word.
+   */
+  private async query(context: ScreenContext, page: number, pageSize: number, ticket: number): Promise<Outcome<QueryTransactionRetEntity> | undefined> {
     const userName = await SharedPreferencesHelp.getUserName();
     const token = await SharedPreferencesHelp.getToken();
     const current = () => !this.disposed && ticket === this.ticket;
-    if (!current()) return this.endFirstPage(ticket);
-    let answered = false;
-    await DioUserBill.queryTransaction(
-      page,
-      pageSize,
-      this.transactionTime ?? '',
-      this.transactionType ?? '',
-      userName,
-      token,
-      context,
-      (message) => {
-        answered = true;
-        if (!current()) return;
-        this.endFirstPage(ticket);
-        handlers.failed(message);
-      },
-      () => {
-        this.endFirstPage(ticket);
-        if (!answered && current()) handlers.unanswered();
-      },
-      (map: JsonMap) => {
-        answered = true;
-        if (!current()) return;
-        this.endFirstPage(ticket);
-        const entity = readReply(QueryTransactionRetEntity, map);
-        if (entity) handlers.succeeded(entity);
-        else handlers.failed(undefined);
-      },
+    if (!current()) {
+      this.endFirstPage(ticket);
+      return undefined;
+    }
+    const outcome = await outcomeOf(
+      (...callbacks) => DioUserBill.queryTransaction(page, pageSize, this.transactionTime ?? '', this.transactionType ?? '', userName, token, context, ...callbacks),
+      QueryTransactionRetEntity,
     );
+    this.endFirstPage(ticket);
+    return current() ? outcome : undefined;
   }
 
   private endFirstPage(ticket: number): void {

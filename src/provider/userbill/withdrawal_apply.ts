@@ -2,11 +2,12 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ScreenContext } from '../../framework/screen_context';
 import type { DictRetResult } from '../../generated/ret/dict_ret_entity';
 import { DioUserBill } from '../../net/api/dio_user_bill';
+import { outcomeOf } from '../../net/outcome';
 import { ProgressDialog } from '../../uitls/ProgressDialog';
 import { SendGuard } from '../../uitls/SendGuard';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
-import { dismissAndToast, toastAndCloseForm } from '../screen_actions';
+import { closeFormOnSuccess } from '../screen_actions';
 import { firstFailure, withdrawalRequest, type WithdrawalForm } from './withdrawal_form';
 
 /** Checks and sends a withdrawal application; the values stay with the screen. */
@@ -39,15 +40,9 @@ export class WithdrawalApply extends ChangeNotifier {
       await ProgressDialog.during(context, async () => {
         const token = await SharedPreferencesHelp.getToken();
         const userName = await SharedPreferencesHelp.getUserName();
-        await DioUserBill.withdrawalApply(
-          withdrawalRequest(form, userName).toJson(),
-          token,
-          context,
-          (message) => dismissAndToast(context, message),
-          () => {},
-          // The overview waiting for this screen then reloads.
-          (map) => toastAndCloseForm(context, map),
-        );
+        const sent = await outcomeOf((...callbacks) => DioUserBill.withdrawalApply(withdrawalRequest(form, userName).toJson(), token, context, ...callbacks));
+        // Sent, the form closes and the overview waiting for it reloads.
+        closeFormOnSuccess(context, sent);
       });
     });
   }

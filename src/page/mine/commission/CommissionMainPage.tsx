@@ -8,7 +8,7 @@ import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import type { MyCommissionRetResult } from '../../../generated/ret/my_commission_ret_entity';
-import { RELOAD_FAILED } from '../../../provider/load_callbacks';
+import { RELOAD_FAILED } from '../../../provider/load_status';
 import { Commission } from '../../../provider/userbill/commission';
 import { withCurrency, yuanDigits } from '../../../provider/userbill/commission_text';
 import { Routers } from '../../../routes/routers';

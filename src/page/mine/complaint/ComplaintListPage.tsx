@@ -4,7 +4,7 @@ import { useScreenContext } from '../../../framework/react/screen_context';
 import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { Complaint } from '../../../provider/customer/complaint';
-import { RELOAD_FAILED } from '../../../provider/load_callbacks';
+import { RELOAD_FAILED } from '../../../provider/load_status';
 import { ListRefresher } from '../../controls/ListRefresher';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';

@@ -6,7 +6,7 @@ import { useLoadWhileAbsent } from '../../../framework/react/use_load';
 import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import { HelpArticle } from '../../../provider/common/help_article';
-import { RELOAD_FAILED } from '../../../provider/load_callbacks';
+import { RELOAD_FAILED } from '../../../provider/load_status';
 import { ListRefresher } from '../../controls/ListRefresher';
 import { useKeyboardScroll } from '../../controls/keyboard_scroll';
 import { LoadingDialog } from '../../controls/LoadingDialog';

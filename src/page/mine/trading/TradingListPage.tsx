@@ -8,7 +8,8 @@ import { useNotifier } from '../../../framework/react/use_notifier';
 import { useScreenContext } from '../../../framework/react/screen_context';
 import type { ScreenContext } from '../../../framework/screen_context';
 import type { QueryTransactionRetResultOrderVoList } from '../../../generated/ret/query_transaction_ret_entity';
-import { LOAD_MORE_LOADING, LOAD_MORE_NONE, REFRESH_FAILED, Trading } from '../../../provider/userbill/trading';
+import { footerText } from '../../../provider/list_footer';
+import { REFRESH_FAILED, Trading } from '../../../provider/userbill/trading';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { END_SLACK_PX, useRowsLaidOut, virtuosoAtEnd } from '../../controls/list_end';
 import { ListRefresher } from '../../controls/ListRefresher';
@@ -26,7 +27,7 @@ interface ListContext {
 
 /** Under the rows: "加载中", "没有更多了" or an empty row of the same height. */
 function TradingFooter({ context }: { context: ListContext }) {
-  const text = context.loadMoreState === LOAD_MORE_LOADING ? '加载中' : context.loadMoreState === LOAD_MORE_NONE ? '没有更多了' : '';
+  const text = footerText(context.loadMoreState);
   return (
     <div className={`trading-footer${context.hasRows ? ' trading-divided' : ''}`} style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
       {text}
