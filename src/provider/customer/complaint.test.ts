@@ -348,6 +348,14 @@ describe('uploads', () => {
     expect([fake.toasts, form.uploading, form.files]).toEqual([['上传失败，请稍后再试'], [], []]);
   });
 
+  it('a file the form cannot carry fails with "上传失败，请稍后再试" and removes its tile', async () => {
+    const { fake, context } = signedInScreen();
+    fake.picks.push({ name: 'scan.pdf', mediaType: 'application/pdf', blob: 'not a blob' as unknown as Blob });
+    const form = new Complaint();
+    await form.upload('file', context);
+    expect([fake.toasts, form.uploading, form.files, finishPost.length]).toEqual([['上传失败，请稍后再试'], [], [], 0]);
+  });
+
   it.each([
     ['image', 8, '最多可以上传八张图片'],
     ['file', 4, '最多可以上传四个文件'],
