@@ -10,6 +10,19 @@ export function closeScreen(context: ScreenContext): void {
   if (context.mounted) context.navigator.remove(context.entry);
 }
 
+/**
+ * A load that failed with a text: a pulled reload (given its `tip`) shows the tip and the screen
+ * keeps what it shows; any other load shows the failure's text and closes the screen.
+ */
+export function closeOnFailedLoad(context: ScreenContext, message: string, tip: string | undefined): void {
+  if (tip !== undefined) {
+    Toasts.show(tip);
+    return;
+  }
+  Toasts.show(message);
+  closeScreen(context);
+}
+
 /** A send that failed: the overlay goes (dismiss pops the top route) and the message is shown. */
 export function dismissAndToast(context: ScreenContext, message: string): void {
   ProgressDialog.dismiss(context);

@@ -3,9 +3,8 @@ import type { ScreenContext } from '../../framework/screen_context';
 import { DictRetEntity } from '../../generated/ret/dict_ret_entity';
 import { DioCommon } from '../../net/api/dio_common';
 import { outcomeOf } from '../../net/outcome';
-import { Toasts } from '../../uitls/Toasts';
 import type { LoadStatus } from '../load_status';
-import { closeScreen } from '../screen_actions';
+import { closeOnFailedLoad } from '../screen_actions';
 
 export const BANK_LIST_DICT = 'bank_list_dict';
 export const BANK_NAME_KEY = 'bankname';
@@ -39,8 +38,7 @@ export class Dict extends ChangeNotifier {
         this.notifyListeners();
         return;
       case 'failed':
-        Toasts.show(outcome.message);
-        closeScreen(context);
+        closeOnFailedLoad(context, outcome.message, undefined);
         return;
       case 'unanswered':
         if (this.status === 'loaded') return;

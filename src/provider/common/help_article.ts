@@ -7,7 +7,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { Toasts } from '../../uitls/Toasts';
 import { TokenExceptions } from '../auth/token_exceptions';
 import { loadedFlag, type LoadStatus } from '../load_status';
-import { closeScreen } from '../screen_actions';
+import { closeOnFailedLoad, closeScreen } from '../screen_actions';
 import { ShownReply } from '../shown_reply';
 import { LOAD_FAILED } from './home';
 
@@ -41,12 +41,7 @@ export class HelpArticle extends ChangeNotifier {
         this.notifyListeners();
         return;
       case 'failed':
-        if (tip !== undefined) {
-          Toasts.show(tip);
-          return;
-        }
-        Toasts.show(outcome.message);
-        closeScreen(context);
+        closeOnFailedLoad(context, outcome.message, tip);
         return;
       // Closed too, not offered a retry. A session loss has said its own word (the dialog, or
       // the toast before the app started over) and must not be covered by ours.

@@ -13,7 +13,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { TaxNumberLookup } from './tax_lookup';
 import { Toasts } from '../../uitls/Toasts';
 import type { LoadStatus } from '../load_status';
-import { closeFormOnSuccess, closeScreen } from '../screen_actions';
+import { closeFormOnSuccess, closeOnFailedLoad } from '../screen_actions';
 import { ShownReply } from '../shown_reply';
 
 export const PERSONAL = 1;
@@ -236,12 +236,7 @@ export class Complaint extends ChangeNotifier {
         this.notifyListeners();
         return;
       case 'failed':
-        if (tip !== undefined) {
-          Toasts.show(tip);
-          return;
-        }
-        Toasts.show(outcome.message);
-        closeScreen(context);
+        closeOnFailedLoad(context, outcome.message, tip);
         return;
       case 'unanswered':
         if (tip !== undefined) return;

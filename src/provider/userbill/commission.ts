@@ -4,9 +4,8 @@ import { MyCommissionRetEntity } from '../../generated/ret/my_commission_ret_ent
 import { DioUserBill } from '../../net/api/dio_user_bill';
 import { outcomeOf } from '../../net/outcome';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
-import { Toasts } from '../../uitls/Toasts';
 import type { LoadStatus } from '../load_status';
-import { closeScreen } from '../screen_actions';
+import { closeOnFailedLoad } from '../screen_actions';
 import { ShownReply } from '../shown_reply';
 
 /** The partner's income and withdrawals, for one opening of the overview. */
@@ -51,13 +50,9 @@ export class Commission extends ChangeNotifier {
         this.status = 'loaded';
         this.notifyListeners();
         return;
+      // A pull before anything was shown counts as a first load.
       case 'failed':
-        if (tip !== undefined && this.status === 'loaded') {
-          Toasts.show(tip);
-          return;
-        }
-        Toasts.show(outcome.message);
-        closeScreen(context);
+        closeOnFailedLoad(context, outcome.message, this.status === 'loaded' ? tip : undefined);
         return;
       // A reload that ends so keeps the figures shown.
       case 'unanswered':

@@ -12,7 +12,7 @@ import { Toasts } from '../../uitls/Toasts';
 import { LOAD_MORE_IDLE, LOAD_MORE_LOADING, LOAD_MORE_NONE, startNoMoreCountdown } from '../list_footer';
 import type { LoadStatus } from '../load_status';
 import { ShownReply } from '../shown_reply';
-import { closeScreen } from '../screen_actions';
+import { closeOnFailedLoad, closeScreen } from '../screen_actions';
 
 export const TRANSACTION_TYPE_DICT = 'user_source_dict';
 export const FIRST_PAGE_LOADED = '数据加载成功';
@@ -134,13 +134,8 @@ export class Trading extends ChangeNotifier {
         return;
       }
       case 'failed':
-        if (tip !== undefined) {
-          this.keepList();
-          Toasts.show(tip);
-          return;
-        }
-        Toasts.show(outcome.message);
-        closeScreen(context);
+        if (tip !== undefined) this.keepList();
+        closeOnFailedLoad(context, outcome.message, tip);
         return;
       case 'unanswered':
         if (tip !== undefined) {
