@@ -31,8 +31,9 @@ export function HomeBanner({ banners, opens, onTap }: HomeBannerProps) {
   const [hovered, setHovered] = useState(false);
   const visible = useTabVisible();
   const lessMotion = useReducedMotion();
-  // No turning while another tab is shown either.
-  const turning = visible && !lessMotion && !focused && !hovered;
+  // No turning while another tab is shown either, nor with a single banner or none: the
+  // autoplay has no next slide then and fails on every turn.
+  const turning = banners.length > 1 && visible && !lessMotion && !focused && !hovered;
 
   useEffect(() => {
     if (!embla) return;

@@ -1,0 +1,50 @@
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../../theme/app.css';
+import { BANNER_DELAY_MS, HomeBanner } from './HomeBanner';
+import { createFakePlatform } from '../../platform/fake';
+import { setPlatform } from '../../platform/ports';
+
+let cleanup: (() => void) | undefined;
+afterEach(() => {
+  cleanup?.();
+  vi.useRealTimers();
+});
+
+/** Two frames drawn, by the page's own clock (the timers are the test's). */
+const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+function mountBanners(count: number) {
+  setPlatform(createFakePlatform());
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const banners = Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `横幅${index + 1}`, imgUrl: '' }));
+  flushSync(() => root.render(<HomeBanner banners={banners} opens={() => false} onTap={() => undefined} />));
+  cleanup = () => {
+    root.unmount();
+    host.remove();
+  };
+  return host;
+}
+
+describe('the banner carousel', () => {
+  it.each([0, 1])('with %i banners keeps its place and never tries to turn', async (count) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    try {
+      const host = mountBanners(count);
+      await twoFrames();
+      vi.advanceTimersByTime(BANNER_DELAY_MS * 3);
+      await twoFrames();
+      expect(errors).toEqual([]);
+      expect(host.querySelector('.home-banner')?.getBoundingClientRect().height).toBeGreaterThan(0);
+      expect(host.querySelectorAll('.home-banner-slide')).toHaveLength(count);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
+});
