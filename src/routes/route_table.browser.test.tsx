@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { setTransport } from '../net/transport';
-import { mountApp, waitFor, type MountedApp } from '../test/mount_app';
+import { mountApp, topPage, waitFor, type MountedApp } from '../test/mount_app';
 import { Routers } from './routers';
 import { onGenerateRoute, routes } from './route_table';
 
@@ -9,8 +9,6 @@ afterEach(() => {
   app?.unmount();
   setTransport();
 });
-
-const topPage = () => [...document.querySelectorAll('.route-page:not(.route-hidden)')].pop() as HTMLElement | undefined;
 
 // Every screen of the table, opened without arguments while its requests go unanswered, is
 // drawn: none throws on its first build.

@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Routers } from '../../routes/routers';
-import { mountApp, waitFor, type MountedApp } from '../../test/mount_app';
+import { mountApp, topPage, waitFor, type MountedApp } from '../../test/mount_app';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
-
-const topPage = () => {
-  const pages = [...document.querySelectorAll('.route-page:not(.route-hidden)')];
-  return pages[pages.length - 1] as HTMLElement;
-};
 
 describe('web page viewer', () => {
   it('shows the title and the page of its arguments', async () => {

@@ -1,15 +1,10 @@
 import { afterEach, expect, it } from 'vitest';
 import { MyComplaintRetResult } from '../../../generated/ret/my_complaint_ret_entity';
 import { Routers } from '../../../routes/routers';
-import { mountApp, waitFor, type MountedApp } from '../../../test/mount_app';
+import { mountApp, topPage, waitFor, type MountedApp } from '../../../test/mount_app';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
-
-const topPage = () => {
-  const pages = [...document.querySelectorAll('.route-page:not(.route-hidden)')];
-  return pages[pages.length - 1] as HTMLElement;
-};
 
 it('details of a complaint with absent values show empty texts; a picture that cannot load shows the placeholder', async () => {
   app = mountApp(Routers.justAgree);

@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../../net/api/dio_common';
-import { createFakePlatform } from '../../../platform/fake';
 import { Routers } from '../../../routes/routers';
 import { mountApp, waitFor, type MountedApp } from '../../../test/mount_app';
+import { signedInPlatform } from '../../../test/signed_in_screen';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
 
 const FIVE_LINES = '客户添加后三个月内没有成交记录，系统会自动将其标记为失效。'.repeat(6);
-
-function signedIn() {
-  const fake = createFakePlatform();
-  fake.prefs.set('token', 'tok');
-  return fake;
-}
 
 function serveHelp(articleList: unknown[]) {
   return vi.spyOn(DioCommon, 'helpArticle').mockImplementation(async (_token, _context, _error, finish, success) => {
@@ -25,7 +19,7 @@ function serveHelp(articleList: unknown[]) {
 describe('the help centre', () => {
   it('shows cards with a three-line summary and the read count; each opening loads again', async () => {
     const loads = serveHelp([{ id: 1, title: '客户为什么会失效？', summary: FIVE_LINES, view: 12 }, { id: 2, title: '如何申请提现？', summary: '进入“我的提成”。' }]);
-    app = mountApp(Routers.justAgree, { fake: signedIn() });
+    app = mountApp(Routers.justAgree, { fake: signedInPlatform() });
     void app.navigator.pushNamed(Routers.helpMain);
     const cards = await waitFor(() => {
       const found = [...document.querySelectorAll<HTMLElement>('.help-item')];
@@ -45,7 +39,7 @@ describe('the help centre', () => {
 
   it('an empty list shows no card and no toast', async () => {
     serveHelp([]);
-    app = mountApp(Routers.justAgree, { fake: signedIn() });
+    app = mountApp(Routers.justAgree, { fake: signedInPlatform() });
     void app.navigator.pushNamed(Routers.helpMain);
     await waitFor(() => expect(document.querySelector('.help-list')).not.toBeNull());
     expect([document.querySelectorAll('.help-item').length, app.fake.toasts]).toEqual([0, []]);

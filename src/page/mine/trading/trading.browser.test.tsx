@@ -1,24 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioCommon } from '../../../net/api/dio_common';
 import { DioUserBill } from '../../../net/api/dio_user_bill';
-import { createFakePlatform } from '../../../platform/fake';
 import { Routers } from '../../../routes/routers';
-import { afterNextFrames, mountApp, waitFor, type MountedApp } from '../../../test/mount_app';
+import { afterNextFrames, mountApp, present, waitFor, type MountedApp } from '../../../test/mount_app';
+import { signedInPlatform } from '../../../test/signed_in_screen';
 
 let app: MountedApp | undefined;
 afterEach(() => app?.unmount());
-
-function signedIn() {
-  const fake = createFakePlatform();
-  fake.prefs.set('token', 'tok');
-  fake.prefs.set('username', '王晓明');
-  return fake;
-}
-
-const present = <T,>(value: T | null | undefined): T => {
-  if (value === null || value === undefined) throw new Error('not there yet');
-  return value;
-};
 
 /** Answers the first page with `rows` and every further page with nothing. */
 function answerTransactions(rows: unknown[]) {
@@ -42,7 +30,7 @@ describe('transaction rows', () => {
   it('show absent values as empty, never as "undefined" or "null"', async () => {
     answerDict([]);
     answerTransactions([{ billTime: '2026-03-05 10:00:00', state: '-1', source: 0, transactionAmount: 0, customerSharingRr: 0 }, {}]);
-    app = mountApp(Routers.tradingList, { fake: signedIn() });
+    app = mountApp(Routers.tradingList, { fake: signedInPlatform({ username: '王晓明' }) });
     const rows = await waitFor(() => {
       const found = [...document.querySelectorAll('.trading-row')];
       expect(found).toHaveLength(2);
@@ -65,7 +53,7 @@ describe('the type menu', () => {
   ])('%s', async (_name, dict, items) => {
     answerDict(dict);
     const asked = answerTransactions([{ billTime: '2026-03-05 10:00:00' }]);
-    app = mountApp(Routers.tradingList, { fake: signedIn() });
+    app = mountApp(Routers.tradingList, { fake: signedInPlatform({ username: '王晓明' }) });
     const arrow = await waitFor(() => present(document.querySelector<HTMLButtonElement>('button[aria-label="选择交易类型"]')));
     arrow.click();
     const shown = await waitFor(() => {
@@ -84,7 +72,7 @@ describe('the end of the list', () => {
   it.each([1, 3])('a first page of %i rows, too short to scroll, asks for the next page once', async (count) => {
     answerDict([]);
     const asked = answerTransactions(Array.from({ length: count }, (_, i) => ({ billTime: `2026-03-0${i + 1} 10:00:00` })));
-    app = mountApp(Routers.tradingList, { fake: signedIn() });
+    app = mountApp(Routers.tradingList, { fake: signedInPlatform({ username: '王晓明' }) });
     const footer = await waitFor(() => present(document.querySelector('.trading-footer')));
     await waitFor(() => expect(footer.textContent).toBe('没有更多了'));
     await afterNextFrames();
@@ -94,7 +82,7 @@ describe('the end of the list', () => {
   it('a first page taller than the screen asks for nothing more until it is scrolled', async () => {
     answerDict([]);
     const asked = answerTransactions(Array.from({ length: 10 }, (_, i) => ({ billTime: `2026-03-${10 + i} 10:00:00` })));
-    app = mountApp(Routers.tradingList, { fake: signedIn() });
+    app = mountApp(Routers.tradingList, { fake: signedInPlatform({ username: '王晓明' }) });
     await waitFor(() => expect(document.querySelectorAll('.trading-row').length).toBeGreaterThan(2));
     await afterNextFrames();
     expect(asked.mock.calls.map((call) => call[0])).toEqual([1]);
