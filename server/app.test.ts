@@ -2,9 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type ApiCall, type RunningServer } from './app';
-import { testConfig } from './config';
-import { api, signIn, startTestServer } from './testkit';
+import type { RunningServer } from './app';
+import { api, signIn, startTestServer, startWatchedServer } from './testkit';
 
 let server: RunningServer;
 let staticDir: string;
@@ -64,14 +63,13 @@ describe('one port for the app, its pages and the API', () => {
 
 describe('the test hook', () => {
   it('reports the API calls that reached a route, with their queries and bodies, and not those refused at the door', async () => {
-    const calls: ApiCall[] = [];
-    const watched = await startServer(testConfig(), { onApiCall: (call) => calls.push(call) });
+    const watched = await startWatchedServer();
     try {
       await api(watched, 'app/common/dict', { query: { code: 'user_source_dict' } });
       await api(watched, 'app/userBill/queryTransaction', { body: { page: 1 } });
       const token = await signIn(watched);
       await api(watched, 'app/userBill/queryTransaction', { token, body: { page: 2, pageNum: 10 } });
-      expect(calls.filter((call) => call.path !== 'app/auth/login')).toEqual([
+      expect(watched.calls.filter((call) => call.path !== 'app/auth/login')).toEqual([
         { method: 'GET', path: 'app/common/dict', query: { code: 'user_source_dict' }, body: undefined },
         { method: 'POST', path: 'app/userBill/queryTransaction', query: {}, body: { page: 2, pageNum: 10 } },
       ]);

@@ -1,13 +1,39 @@
-/** Shared by the server's own tests: a fresh server, a small JSON client and a signed upload. */
+/**
+ * The server test kit, shared by the server's own tests and both journey runners: the demo
+ * accounts, a fresh server (watched: with the log of the API calls it received), a small JSON
+ * client and a signed upload.
+ */
 import { createHmac } from 'node:crypto';
-import { startServer, type RunningServer } from './app';
+import { startServer, type ApiCall, type RunningServer, type ServerHooks } from './app';
 import { testConfig, type ServerConfig } from './config';
 
+/** The demo partner, as the seed creates him; the journeys sign him in. */
 export const DEMO = { userName: '王晓明', phone: '13800138000', password: 'lumaro2026', id: 1 };
 export const OTHER = { userName: '陈思远', phone: '13900139000', password: 'lumaro2026', id: 2 };
 
 export const startTestServer = (overrides: Partial<ServerConfig> = {}): Promise<RunningServer> =>
   startServer(testConfig(overrides));
+
+export interface WatchedServer extends RunningServer {
+  /** Every API call the routes received, in order, bodies as sent. */
+  calls: ApiCall[];
+}
+
+/** A fresh server that notes every API call it receives (`calls`); the journeys' server. */
+export async function startWatchedServer(overrides: Partial<ServerConfig> = {}, hooks: Omit<ServerHooks, 'onApiCall'> = {}): Promise<WatchedServer> {
+  const calls: ApiCall[] = [];
+  const server = await startServer(testConfig(overrides), { ...hooks, onApiCall: (call) => calls.push(call) });
+  return Object.assign(server, { calls });
+}
+
+/** The bodies of the calls to `path` (below "/lumaro-boot/") the server received, in order. */
+export const bodiesSentTo = (server: WatchedServer, path: string): unknown[] =>
+  server.calls.filter((call) => call.path === path).map((call) => call.body);
+
+/** The demo partner's id in the server's database. */
+export function demoPartnerId(server: RunningServer): number {
+  return (server.db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
+}
 
 export interface Call {
   method?: 'GET' | 'POST' | 'PUT' | 'OPTIONS';
