@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { expect } from 'vitest';
 import { complaintsOf } from '../server/data/complaints';
 import { encodePng } from '../server/media/png';
-import { demoPartnerId } from '../e2e/customer_data';
+import { demoPartnerId } from '../server/testkit';
 import { test } from './fixtures';
-import { chooseFile, doubleTap, expectText, expectToast, field, onTop, openTab, saveShot, scrollIntoSight, shownValue, signIn, tap, tapText, textsOf, topPage, topPopup, typeKeys } from './person';
+import { chooseFile, doubleTap, expectText, expectToastShown, field, onTop, openMine, saveShot, scrollIntoSight, shownValue, signIn, tap, tapText, textsOf, topPage, topPopup, typeInto } from '../e2e/person/webdriver';
 import { BUILT_OSS } from './store_route';
 
 const COMPANY = '杭州云栖科技有限公司';
@@ -19,18 +19,17 @@ test('a company complaint typed key by key with a picture: the store holds the f
   const before = complaintsOf(server.db, demoPartnerId(server)).length;
   try {
     await signIn(browser, server);
-    await openTab(browser, '我的');
-    await tapText(browser, '申诉');
+    await openMine(browser, '申诉');
 
     const company = await field(browser, '请填写公司名称');
-    await typeKeys(company, COMPANY);
+    await typeInto(company, COMPANY);
     expect(await shownValue(company)).toBe(COMPANY);
     // Leaving the field looks the company up: its tax number fills in.
     await tap(browser, await (await topPage(browser)).$('.complaint-label').getElement());
     const taxCode = (server.db.prepare('SELECT tax_code FROM tax_registry WHERE company = ?').get(COMPANY) as { tax_code: string }).tax_code;
     await expect.poll(async () => shownValue(await field(browser, '请填写纳税人识别号'))).toBe(taxCode);
     const reason = await field(browser, '请填写申诉原因');
-    await typeKeys(reason, '客户由我介绍签约');
+    await typeInto(reason, '客户由我介绍签约');
     expect(await shownValue(reason)).toBe('客户由我介绍签约');
 
     await chooseFile(browser, path, async () => {
@@ -48,14 +47,14 @@ test('a company complaint typed key by key with a picture: the store holds the f
 
     // The name still has the focus when "确定" is tapped, twice.
     const name = await field(browser, '请填写姓名');
-    await typeKeys(name, '陈立');
+    await typeInto(name, '陈立');
     expect(await shownValue(name)).toBe('陈立');
     await saveShot(browser, 'complaint-form');
     const confirm = await (await topPage(browser)).$('button.add-customer-submit').getElement();
     await expect.poll(async () => (await textsOf(browser, await topPage(browser), 'button.add-customer-submit'))[0]).toBe('确定');
     await scrollIntoSight(browser, confirm);
     await doubleTap(browser, confirm);
-    await expectToast(browser, '申诉已提交');
+    await expectToastShown(browser, '申诉已提交');
     await onTop(browser, '.mine-name');
     expect(server.callsTo('app/user/complaint')).toBe(1);
     const stored = complaintsOf(server.db, demoPartnerId(server));

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { addOnServer } from '../e2e/customer_data';
 import { test } from './fixtures';
-import { boxOf, drag, openTab, saveShot, scrollAtRest, shownTab, signIn, tap, textOf } from './person';
+import { boxOf, openCustomerTab, saveShot, scrollAtRest, shownTab, signIn, slideOpen, tap, textOf } from '../e2e/person/webdriver';
 
 /** The first line of the row drawn at the top of the list, and how far its top is from the list's. */
 function rowAtTop(browser: WebdriverIO.Browser) {
@@ -28,17 +28,12 @@ async function tapLetter(browser: WebdriverIO.Browser, letter: string): Promise<
   throw new Error(`no letter ${letter} in the bar`);
 }
 
-async function openCustomers(browser: WebdriverIO.Browser): Promise<void> {
-  await openTab(browser, '客户');
-  await (await shownTab(browser)).$('.customer-row').waitForDisplayed();
-}
-
 test('after a second on screen, "Z", "L" and "H" each end with their first row at the top', async ({ browser, server }) => {
   // The newest customer of a letter is its first row.
   const firsts: [string, string][] = [['Z', '张首位'], ['L', '李首位'], ['H', '胡首位']];
   firsts.forEach(([, name], i) => addOnServer(server, { name, phone: `1391234560${i}` }));
   await signIn(browser, server);
-  await openCustomers(browser);
+  await openCustomerTab(browser);
   await saveShot(browser, 'customer-list');
   await browser.pause(1000);
   for (const [letter, name] of firsts) {
@@ -52,12 +47,10 @@ test('after a second on screen, "Z", "L" and "H" each end with their first row a
 
 test('a row slid to the left shows its three actions, each a quarter of the row', async ({ browser, server }) => {
   await signIn(browser, server);
-  await openCustomers(browser);
-  const row = await (await shownTab(browser)).$('.customer-row .customer-item').getElement();
-  const box = await boxOf(browser, row);
-  const y = box.y + box.height / 2;
-  await drag(browser, { x: box.x + box.width - 40, y }, { x: box.x + box.width - 290, y });
+  await openCustomerTab(browser);
   const firstRow = await (await shownTab(browser)).$('.customer-row').getElement();
+  const box = await boxOf(browser, await firstRow.$('.customer-item').getElement());
+  await slideOpen(browser, firstRow);
   const actions = await firstRow.$$('.customer-action').getElements();
   // The last action's right edge reaches the row's.
   await expect.poll(async () => {

@@ -1,22 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base } from 'vitest';
-import { startServer, type ApiCall, type RunningServer } from '../server/app';
-import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
+import { startWatchedServer, type WatchedServer } from '../server/testkit';
 import { movedDateScript } from '../e2e/page_clock';
 import { IPHONE_USER_AGENT, userAgentScript } from '../e2e/looks';
+import { noteToasts } from '../e2e/person/toast_log';
 import { openBrowser, startEngine, type WebKitEngine } from './engine';
 import { startStoreRoute } from './store_route';
 
 interface WorkerFixtures {
   /** Xvfb and WebKitWebDriver, started once per worker. */
   engine: WebKitEngine;
-}
-
-export interface WatchedServer extends RunningServer {
-  /** Every API call the routes received, in order, bodies as sent. */
-  calls: ApiCall[];
 }
 
 interface Fixtures {
@@ -62,16 +57,13 @@ export const test = base
     clock: async ({}, use) => {
       await use(testClock());
     },
-    // WebDriver has no init scripts: the server puts the page's clock and user agent in front of the app's page.
+    // WebDriver has no init scripts: the server puts the page's clock, its user agent and the
+    // noting of its toasts in front of the app's page.
     server: async ({ clock, userAgent }, use) => {
-      const calls: ApiCall[] = [];
       const offset = offsetOf(clock);
-      const scripts = [offset !== 0 ? movedDateScript(offset) : '', userAgent ? userAgentScript(userAgent) : ''].filter(Boolean);
-      const server = await startServer(testConfig({ staticDir: 'dist', clock }), {
-        onApiCall: (call) => calls.push(call),
-        pageScript: scripts.length > 0 ? scripts.join('\n') : undefined,
-      });
-      await use(Object.assign(server, { calls }));
+      const scripts = [offset !== 0 ? movedDateScript(offset) : '', userAgent ? userAgentScript(userAgent) : '', `(${noteToasts})();`].filter(Boolean);
+      const server = await startWatchedServer({ staticDir: 'dist', clock }, { pageScript: scripts.join('\n') });
+      await use(server);
       await server.close();
     },
     browser: async ({ engine, server, task }, use) => {

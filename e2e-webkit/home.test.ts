@@ -1,8 +1,9 @@
 import { expect } from 'vitest';
 import type { RunningServer } from '../server/app';
-import { keepsStill } from '../e2e/at_rest';
-import { test, type WatchedServer } from './fixtures';
-import { boxOf, drag, expectText, expectToast, saveShot, shownTab, signIn, tap, tapText, textsOf, topPage, topPopup } from './person';
+import { keepsStill } from '../e2e/person/at_rest';
+import type { WatchedServer } from '../server/testkit';
+import { test } from './fixtures';
+import { boxOf, drag, expectText, expectToastShown, saveShot, shownTab, signIn, tap, tapText, textsOf, topPage, topPopup } from '../e2e/person/webdriver';
 
 /** The first seven demo apps by their position, as the grid must show them. */
 const FIRST_APPS = ['商标注册', '代理记账', '发票查验', '政策速递', '企业注册', '在线客服', '社保代缴'];
@@ -42,7 +43,7 @@ test('home: the banners turn by themselves and by a finger, a mini-program app a
   await expect.poll(async () => (await textsOf(browser, dialog, '.hint-dialg-message'))[0]).toBe('是否要离开应用并跳转到代理记账小程序？');
   await saveShot(browser, 'launcher-dialog');
   await tapText(browser, '确认', 'button', dialog);
-  await expectToast(browser, '未检测到微信，请先安装微信');
+  await expectToastShown(browser, '未检测到微信，请先安装微信');
 
   // It turns by itself (whichever banner it shows by now: a loaded machine stretches its 5 s);
   // right after a turn, a drag to the left brings the next one.

@@ -3,7 +3,7 @@ import { addOnServer } from '../e2e/customer_data';
 import { startCuttableNetwork, type CuttableNetwork } from './cuttable_network';
 import { openBrowser } from './engine';
 import { test as base } from './fixtures';
-import { expectText, openTab, pullDown, saveShot, shownTab, signIn } from './person';
+import { expectText, openTab, pullDown, saveShot, shownTab, signIn } from '../e2e/person/webdriver';
 
 const OFFLINE = '网络不可用，请检查网络设置';
 const LIST = 'app/user/index';

@@ -1,20 +1,14 @@
 import sharp from 'sharp';
 import { expect } from 'vitest';
 import { simplePdf } from '../server/media/pdf';
-import { DEMO, expectMainFrame, expectText, field, onTop, openTab, scrollIntoSight, submitLogin, tap, tapText, textsOf, topPage, topPopup } from './person';
-import { test, type IosPhone } from './phone';
+import { DEMO } from '../server/testkit';
+import { expectMainFrame, field, onTop, openCustomerTab, openMine, scrollIntoSight, tap, tapText, textsOf, topPage, topPopup } from '../e2e/person/webdriver';
+import { signInOnPhone, test } from './phone';
 
 const SECURE = 'capacitor-storage_';
 
-async function signInOnPhone(phone: IosPhone): Promise<void> {
-  await phone.launch({ preferences: { agree: 'true' } });
-  await expectText(phone.browser, '欢迎登录');
-  await submitLogin(phone.browser, DEMO.phone, DEMO.password);
-  await expectMainFrame(phone.browser);
-}
-
 test('iOS: the first launch hides the launch screen; a sign-in keeps the session in the Keychain, this device only; a restart opens the main frame', async ({ phone }) => {
-  await signInOnPhone(phone);
+  await signInOnPhone(phone.browser, phone);
   const native = await phone.native.snapshot();
   expect(native.splash).toEqual({ shown: false, hiddenBy: 'page' });
   expect(native.orientationLock).toBe('portrait');
@@ -24,16 +18,14 @@ test('iOS: the first launch hides the launch screen; a sign-in keeps the session
 
   await phone.relaunch();
   await expectMainFrame(phone.browser);
-  await openTab(phone.browser, '客户');
-  await (await topPage(phone.browser)).$('.main-tab:not(.main-tab-hidden) .customer-row').waitForDisplayed();
+  await openCustomerTab(phone.browser);
 });
 
 test('iOS: a picture and a document from the Files picker are named as shown and reach the store byte for byte', async ({ phone, server }) => {
   const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#3880ff' } }).jpeg().toBuffer();
   const pdf = simplePdf(['Lumaro', '合作协议']);
-  await signInOnPhone(phone);
-  await openTab(phone.browser, '我的');
-  await tapText(phone.browser, '申诉');
+  await signInOnPhone(phone.browser, phone);
+  await openMine(phone.browser, '申诉');
   await field(phone.browser, '请填写申诉原因');
   const pick = async (row: '上传图片' | '上传文件') => {
     const proof = await (await topPage(phone.browser)).$('button.upload-proof').getElement();
@@ -57,9 +49,8 @@ test('iOS: a picture and a document from the Files picker are named as shown and
 
 test('iOS, a small phone: the complaint reason is brought above the keyboard', async ({ phone }) => {
   await phone.useScreen({ width: 320, height: 568 });
-  await signInOnPhone(phone);
-  await openTab(phone.browser, '我的');
-  await tapText(phone.browser, '申诉');
+  await signInOnPhone(phone.browser, phone);
+  await openMine(phone.browser, '申诉');
   const reason = await field(phone.browser, '请填写申诉原因');
   await tap(phone.browser, reason);
   await phone.native.showKeyboard(260);

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { NativePhone, type PageEvaluate } from '../e2e/native/phone';
-import { startShell, type PhoneBefore, type PhoneShell } from '../e2e/native/shell';
+import { AGREED, startShell, type PhoneBefore, type PhoneShell } from '../e2e/native/shell';
+import { signInFromLogin } from '../e2e/person/webdriver';
 import { openBrowser, VIEWPORT } from './engine';
 import { test as base } from './fixtures';
 import { startStoreRoute } from './store_route';
@@ -61,3 +62,9 @@ export const test = base.extend<{ phone: IosPhone }>({
     }
   },
 });
+
+/** Launches with the agreement accepted and signs the demo partner in, key by key. */
+export async function signInOnPhone(browser: WebdriverIO.Browser, phone: IosPhone): Promise<void> {
+  await phone.launch({ preferences: AGREED });
+  await signInFromLogin(browser);
+}

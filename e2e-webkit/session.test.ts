@@ -1,19 +1,13 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { DEMO, expectMainFrame, expectText, launchWithStore, openTab, shownTab, signIn, submitLogin, tapText, textOf } from './person';
-
-async function expectCustomerRows(browser: WebdriverIO.Browser): Promise<void> {
-  await openTab(browser, '客户');
-  await (await shownTab(browser)).$('.customer-row').waitForDisplayed();
-}
+import { DEMO } from '../server/testkit';
+import { expectMainFrame, expectText, launchWithStore, openCustomerTab, openTab, relaunch, shownTab, signIn, signInFromLogin, submitLogin, tapText, textOf } from '../e2e/person/webdriver';
 
 test('sign-out goes to the login; signing in again opens the main frame with the partner\'s name', async ({ browser, server }) => {
   await signIn(browser, server);
   await openTab(browser, '我的');
   await tapText(browser, '退出登录', 'button');
-  await expectText(browser, '欢迎登录');
-  await submitLogin(browser, DEMO.phone, DEMO.password);
-  await expectMainFrame(browser);
+  await signInFromLogin(browser);
   await openTab(browser, '我的');
   await expect.poll(async () => textOf(browser, await (await shownTab(browser)).$('.mine-name').getElement())).toBe(DEMO.userName);
 });
@@ -31,9 +25,9 @@ test('a reload the moment the main frame appears, and a later one, keep the sess
   });
   await submitLogin(browser, DEMO.phone, DEMO.password);
   await expect.poll(() => browser.execute(() => !('beforeReload' in window) && document.querySelector('.bottom-bar') !== null), { message: 'reloaded into the main frame' }).toBe(true);
-  await expectCustomerRows(browser);
+  await openCustomerTab(browser);
 
-  await browser.refresh();
+  await relaunch(browser);
   await expectMainFrame(browser);
-  await expectCustomerRows(browser);
+  await openCustomerTab(browser);
 });

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { DEMO, expectMainFrame, expectText, field, saveShot, shownValue, stored, tap, tapText, typeKeys } from './person';
+import { DEMO } from '../server/testkit';
+import { expectMainFrame, expectText, field, saveShot, shownValue, stored, tap, tapText, typeInto } from '../e2e/person/webdriver';
 
 test('first launch, as an iPhone: the agreement, then the login typed key by key, opens the main frame', async ({ app }) => {
   await expectText(app, '用户隐私协议');
@@ -12,10 +13,10 @@ test('first launch, as an iPhone: the agreement, then the login typed key by key
   await saveShot(app, 'login');
 
   const account = await field(app, '请填写账号');
-  await typeKeys(account, DEMO.phone);
+  await typeInto(account, DEMO.phone);
   expect(await shownValue(account)).toBe(DEMO.phone);
   const password = await field(app, '请填写密码');
-  await typeKeys(password, DEMO.password);
+  await typeInto(password, DEMO.password);
   expect(await shownValue(password)).toBe(DEMO.password);
   await tapText(app, '确定', 'button');
   await expectMainFrame(app);

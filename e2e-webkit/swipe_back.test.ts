@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { arrived, expectMainFrame, expectText, openTab, shownTab, signIn, topPage } from './person';
+import { arrived, expectMainFrame, expectText, openTab, shownTab, signIn, topPage } from '../e2e/person/webdriver';
 
 type Browser = WebdriverIO.Browser;
 

@@ -1,21 +1,15 @@
 import { expect } from 'vitest';
-import { transactionPage } from '../server/data/bills';
 import { formatDate } from '../server/time';
-import { demoPartnerId } from '../e2e/customer_data';
-import { test, type WatchedServer } from './fixtures';
-import { expectText, openTab, saveShot, signIn, tap, tapText, textOf, textsOf, topPage } from './person';
+import { queries, serverRows } from '../e2e/trading_data';
+import { demoPartnerId, type WatchedServer } from '../server/testkit';
+import { test } from './fixtures';
+import { expectText, openTab, saveShot, signIn, tap, tapText, textOf, textsOf, topPage } from '../e2e/person/webdriver';
 
 type Browser = WebdriverIO.Browser;
 
 /** The first page of the demo partner's transactions as the server pages them, first lines only. */
-function serverDates(server: WatchedServer, filter: { date?: string; source?: string } = {}): string[] {
-  const rows = transactionPage(server.db, demoPartnerId(server), { page: 1, size: 10, date: '', source: '', ...filter }).rows;
-  return rows.map((row) => `日期：${row.bill_time}`);
-}
-
-/** The transaction queries the server received, bodies as sent. */
-const queries = (server: WatchedServer) =>
-  server.calls.filter((call) => call.path === 'app/userBill/queryTransaction').map((call) => call.body as Record<string, unknown>);
+const serverDates = (server: WatchedServer, filter: { date?: string; source?: string } = {}): string[] =>
+  serverRows(server, filter).map((row) => `日期：${row.bill_time}`);
 
 /** The rows drawn are the first rows of `expected`, in order. */
 async function expectRows(browser: Browser, expected: string[]): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { test } from './fixtures';
-import { doubleTap, expectText, expectToast, field, openTab, saveShot, shownValue, signIn, tap, tapText, textOf, textsOf, topPage, typeKeys } from './person';
+import { doubleTap, expectText, expectToastShown, field, openMine, saveShot, shownValue, signIn, tap, tapText, textOf, textsOf, topPage, typeInto } from '../e2e/person/webdriver';
+import { bodiesSentTo } from '../server/testkit';
 
 const APPLY = 'app/userBill/withdrawalApply';
 const COMMISSION = 'app/userBill/myCommission';
@@ -15,8 +16,7 @@ async function withdrawalRows(browser: WebdriverIO.Browser): Promise<string[][]>
 
 test('withdrawal: the overview\'s total, the form typed key by key with a bank from the picker; a double tap on "确定" applies once', async ({ browser, server }) => {
   await signIn(browser, server);
-  await openTab(browser, '我的');
-  await tapText(browser, '我的提成');
+  await openMine(browser, '我的提成');
   // The demo partner's six months of income, added up by hand.
   await expect.poll(async () => (await textsOf(browser, await topPage(browser), '.commission-total'))[0]).toBe('30040');
   await saveShot(browser, 'commission');
@@ -26,7 +26,7 @@ test('withdrawal: the overview\'s total, the form typed key by key with a bank f
   // 30040 earned, 15600.5 withdrawn: 14439 whole yuan left.
   await expectText(browser, '当前可提现金额14439');
   const card = await field(browser, '请填写银行卡号');
-  await typeKeys(card, '6214830112345678');
+  await typeInto(card, '6214830112345678');
   expect(await shownValue(card)).toBe('6214830112345678');
 
   await tap(browser, await (await topPage(browser)).$('[aria-label="选择开户行"]').getElement());
@@ -37,10 +37,10 @@ test('withdrawal: the overview\'s total, the form typed key by key with a bank f
   await expect.poll(async () => shownValue(await field(browser, '请选择开户行'))).toBe('招商银行');
 
   const holder = await field(browser, '请填写持卡人姓名');
-  await typeKeys(holder, '王晓明');
+  await typeInto(holder, '王晓明');
   expect(await shownValue(holder)).toBe('王晓明');
   const amount = await field(browser, '请填写提现金额');
-  await typeKeys(amount, '12.5');
+  await typeInto(amount, '12.5');
   expect(await shownValue(amount)).toBe('12.5');
   expect(await shownValue(card)).toBe('6214830112345678');
   await saveShot(browser, 'withdrawal-form');
@@ -48,12 +48,12 @@ test('withdrawal: the overview\'s total, the form typed key by key with a bank f
   const confirm = (await textsOf(browser, await topPage(browser), 'button.bank-submit'))[0];
   expect(confirm).toBe('确定');
   await doubleTap(browser, await (await topPage(browser)).$('button.bank-submit').getElement());
-  await expectToast(browser, '提现申请已提交');
+  await expectToastShown(browser, '提现申请已提交');
   // The overview loads again (its total stays the same): the segments below are those of the new reply.
   await expect.poll(() => server.callsTo(COMMISSION)).toBe(2);
   await expect.poll(async () => (await textsOf(browser, await topPage(browser), '.commission-total'))[0]).toBe('30040');
   expect(server.callsTo(APPLY)).toBe(1);
-  expect(server.calls.filter((call) => call.path === APPLY).map((call) => call.body)).toEqual([
+  expect(bodiesSentTo(server, APPLY)).toEqual([
     { bankName: 'CMB', reflectBankCard: '6214830112345678', reflectId: '王晓明', reflectName: '王晓明', reflectNumber: 12.5 },
   ]);
 

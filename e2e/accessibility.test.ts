@@ -4,10 +4,12 @@ import type { RunningServer } from '../server/app';
 import { expireTokensOf } from '../server/test_hooks';
 import { blocking, scan, type Finding } from './axe';
 import { pictureFile, routeObjectStore, upload } from './complaint_helpers';
-import { openCustomerTab, rowNamed } from './customer_helpers';
+import { rowNamed } from './customer_helpers';
 import { holdRequests } from './trading_helpers';
 import { IPHONE_USER_AGENT } from './looks';
-import { DEMO, expect, openMine, storeBeforeLaunch, submitLogin, test, topPage, typeInto } from './fixtures';
+import { expect, test } from './fixtures';
+import { openCustomerTab, openMine, openTab, shownTab, signInFromLogin, storeBeforeLaunch, topPage, topTitle, typeInto } from './person/playwright';
+import { DEMO } from '../server/testkit';
 
 // axe-core over every route of the app and each state that draws something of its own (a dialog,
 // a menu, the date picker, the offline bar), in both looks, and again in each with the phone's
@@ -30,9 +32,7 @@ const CONTRASTS = [
   { name: ', Increase Contrast', more: true },
 ] as const;
 
-const title = (page: Page) => topPage(page).locator('ion-title');
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click();
-const mainTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
 const popover = (page: Page) => page.locator('ion-popover.trading-menu:not(.overlay-hidden)');
 const picker = (page: Page) => page.locator('ion-modal.trading-date-modal');
 
@@ -58,14 +58,13 @@ async function openIn(page: Page, server: RunningServer, look: Look, signedOut: 
   const customersListed = page.waitForResponse((response) => response.url().includes('/lumaro-boot/app/user/index'));
   await storeBeforeLaunch(page, { agree: true });
   await page.goto(address);
-  await submitLogin(page, DEMO.phone, DEMO.password);
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await signInFromLogin(page);
   await customersListed;
 }
 
 async function openMineEntry(page: Page, entry: string, titled = entry): Promise<void> {
   await topPage(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(title(page)).toHaveText(titled);
+  await expect(topTitle(page)).toHaveText(titled);
 }
 
 async function rowActions(page: Page, name: string): Promise<void> {
@@ -102,20 +101,20 @@ const tours: Record<string, Tour> = {
     await at('session expired');
   },
   home: async (page, _server, at) => {
-    await expect(mainTab(page).locator('.home-news').first()).toBeVisible();
+    await expect(shownTab(page).locator('.home-news').first()).toBeVisible();
     await at('home');
-    await mainTab(page).locator('.home-apps .home-icos').filter({ hasText: '代理记账' }).click();
+    await shownTab(page).locator('.home-apps .home-icos').filter({ hasText: '代理记账' }).click();
     await expect(page.locator('.hint-dialg')).toBeVisible();
     await at('mini-program question');
     await page.locator('.hint-dialg').getByRole('button', { name: '取消' }).click();
     await expect(page.locator('.hint-dialg')).toHaveCount(0);
-    await mainTab(page).locator('.home-apps .home-icos').filter({ hasText: '更多' }).click();
-    await expect(title(page)).toHaveText('应用');
+    await shownTab(page).locator('.home-apps .home-icos').filter({ hasText: '更多' }).click();
+    await expect(topTitle(page)).toHaveText('应用');
     await at('all apps');
     await back(page);
     const failNews = (route: Route) => route.abort();
     await page.route('**/app/common/index**', failNews);
-    await mainTab(page).locator('.home-section-more').click();
+    await shownTab(page).locator('.home-section-more').click();
     await expect(topPage(page).locator('.network-bad')).toBeVisible();
     await at('news list, failed');
     await page.unroute('**/app/common/index**', failNews);
@@ -123,7 +122,7 @@ const tours: Record<string, Tour> = {
     await expect(topPage(page).locator('.home-news').first()).toBeVisible();
     await at('news list');
     await topPage(page).locator('.home-news').first().click();
-    await expect(title(page)).toHaveText('咨讯');
+    await expect(topTitle(page)).toHaveText('咨讯');
     await expect(topPage(page).locator('iframe.web-frame')).toBeVisible();
     await at('web page');
   },
@@ -136,23 +135,23 @@ const tours: Record<string, Tour> = {
     await expect(page.locator('.hint-dialg')).toBeVisible();
     await at('delete question');
     await page.locator('.hint-dialg').getByRole('button', { name: '取消' }).click();
-    await mainTab(page).locator('.customer-search-entry').click();
+    await shownTab(page).locator('.customer-search-entry').click();
     await typeInto(topPage(page).getByPlaceholder('请输入公司或用户名'), '陈');
     await page.keyboard.press('Enter');
     await expect(topPage(page).locator('.customer-row').first()).toBeVisible();
     await at('search');
     await back(page);
-    await mainTab(page).getByRole('button', { name: '填加客户' }).click();
-    await expect(title(page)).toHaveText('填加客户');
+    await shownTab(page).getByRole('button', { name: '填加客户' }).click();
+    await expect(topTitle(page)).toHaveText('填加客户');
     await at('new customer');
     await back(page);
     await rowActions(page, '陈静');
     await page.getByRole('dialog', { name: '陈静' }).getByRole('button', { name: '编辑' }).click();
-    await expect(title(page)).toHaveText('编辑客户');
+    await expect(topTitle(page)).toHaveText('编辑客户');
     await at('customer editor');
   },
   'commission and transactions': async (page, _server, at) => {
-    await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+    await openTab(page, '我的');
     await at('personal centre');
     await openMineEntry(page, '我的提成');
     await expect(topPage(page).locator('.income-row').first()).toBeVisible();
@@ -184,7 +183,7 @@ const tours: Record<string, Tour> = {
   },
   'complaints and account': async (page, server, at) => {
     await routeObjectStore(page, server);
-    await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+    await openTab(page, '我的');
     await openMineEntry(page, '申诉');
     await at('complaint form');
     await topPage(page).getByRole('button', { name: '上传证明' }).click();
@@ -199,7 +198,7 @@ const tours: Record<string, Tour> = {
     await expect(topPage(page).locator('.complaint-row').first()).toBeVisible();
     await at('complaint history');
     await topPage(page).locator('.complaint-row').first().click();
-    await expect(title(page)).toHaveText('申诉记录');
+    await expect(topTitle(page)).toHaveText('申诉记录');
     await at('complaint details');
     for (let screens = 0; screens < 3; screens += 1) await back(page);
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { BOTH_LOOKS } from './looks';
 import type { RunningServer } from '../server/app';
-import { demoPartnerId } from './customer_helpers';
-import { expect, expectToastShown, signIn, test, toast, toastsShown, topPage, typeInto } from './fixtures';
+import { expect, test } from './fixtures';
+import { demoPartnerId } from '../server/testkit';
+import { expectToastShown, openTab, signIn, toast, toastsShown, topPage, topTitle, typeInto } from './person/playwright';
 
 
 const SHOTS = '/tmp/shots/13';
@@ -32,19 +33,19 @@ const confirm = (page: Page) => topPage(page).getByRole('button', { name: '确�
 
 async function openCommission(page: Page, server: RunningServer): Promise<void> {
   await signIn(page, server);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await openTab(page, '我的');
   await topPage(page).getByRole('button', { name: '我的提成', exact: true }).click();
   await expect(overview(page).locator('.commission-total')).toHaveText(TOTAL);
 }
 
 async function openForm(page: Page): Promise<void> {
   await overview(page).getByRole('button', { name: '提现', exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
+  await expect(topTitle(page)).toHaveText('添加银行卡');
 }
 
 async function chooseBank(page: Page, title: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '选择开户行' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('选择开户行');
+  await expect(topTitle(page)).toHaveText('选择开户行');
   await topPage(page).locator('.bank-list ion-item', { hasText: title }).click();
   await expect(field(page, '请选择开户行')).toHaveValue(title);
 }
@@ -84,7 +85,7 @@ test.describe('commission overview', () => {
   test('a failed load says why and returns to the personal centre', async ({ page, server }) => {
     await page.route(`**/lumaro-boot/${COMMISSION}?*`, (route) => route.fulfill({ json: { code: 500, message: '提成数据暂不可用', result: null, success: false, timestamp: 0 } }));
     await signIn(page, server);
-    await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+    await openTab(page, '我的');
     await topPage(page).getByRole('button', { name: '我的提成', exact: true }).click();
     await expectToastShown(page, '提成数据暂不可用');
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
@@ -129,7 +130,7 @@ test.describe('withdrawal', () => {
     await page.route('**/lumaro-boot/app/common/dict?*', (route) => route.fulfill({ json: { code: 500, message: '字典不存在', result: null, success: false, timestamp: 0 } }));
     await topPage(page).getByRole('button', { name: '选择开户行' }).click();
     await expectToastShown(page, '字典不存在');
-    await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
+    await expect(topTitle(page)).toHaveText('添加银行卡');
     await expect(field(page, '请选择开户行')).toHaveValue('招商银行');
 
     await typeInto(field(page, '请填写银行卡号'), '6214830112345678');
@@ -276,7 +277,7 @@ test.describe('withdrawal', () => {
       button.click();
       button.click();
     });
-    await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
+    await expect(topTitle(page)).toHaveText('添加银行卡');
     await page.goBack();
     await expect(overview(page)).toBeVisible();
     await expect(page.locator('.bank-form')).toHaveCount(0);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { encodePng } from '../server/media/png';
 import { simplePdf } from '../server/media/pdf';
-import { expect, signIn, topPage } from './fixtures';
+import { expect } from './fixtures';
+import { openMine, signIn, topPage, topTitle } from './person/playwright';
 
 /** The address the built app posts uploads to: the page's host at port 8081. */
 export const BUILT_OSS = 'http://127.0.0.1:8081';
@@ -50,9 +51,8 @@ export async function routeHeldObjectStore(page: Page, server: RunningServer): P
 /** Signs in and opens "申诉" from the personal centre. */
 export async function openComplaintForm(page: Page, server: RunningServer): Promise<void> {
   await signIn(page, server);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  await topPage(page).locator('.mine-entry', { hasText: '申诉' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
+  await openMine(page, '申诉');
+  await expect(topTitle(page)).toHaveText('申诉');
 }
 
 /**

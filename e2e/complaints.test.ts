@@ -3,14 +3,14 @@ import { BOTH_LOOKS } from './looks';
 import { mkdirSync } from 'node:fs';
 import { complaintsOf } from '../server/data/complaints';
 import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeHeldObjectStore, routeObjectStore, upload } from './complaint_helpers';
-import { demoPartnerId } from './customer_helpers';
-import { composeInto, expect, expectToastShown, test, toast, topPage, typeInto } from './fixtures';
+import { expect, test } from './fixtures';
+import { demoPartnerId } from '../server/testkit';
+import { composeInto, expectToastShown, field, toast, topPage, topTitle, typeInto } from './person/playwright';
 
 
 const SHOTS = '/tmp/shots/14';
 mkdirSync(SHOTS, { recursive: true });
 
-const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
 /** A tap on an empty part of the form. */
 const tapOutside = (page: Page) => topPage(page).locator('.complaint-label').first().click();
 const KEY = /^\d{6}\/\d+_[0-9a-zA-Z]{6}\.(png|pdf)$/;
@@ -61,12 +61,12 @@ test.describe('complaint form', () => {
     // The history lists it first, waiting for review; its details show both attachments.
     await topPage(page).locator('.mine-entry', { hasText: '申诉' }).click();
     await topPage(page).getByRole('button', { name: '申诉历史' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('申诉历史');
+    await expect(topTitle(page)).toHaveText('申诉历史');
     const first = topPage(page).locator('.complaint-row').first();
     await expect(first).toContainText('公司：杭州云栖科技有限公司');
     await expect(first.locator('.complaint-state')).toHaveText('待审核');
     await first.click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('申诉记录');
+    await expect(topTitle(page)).toHaveText('申诉记录');
     const details = topPage(page).locator('.complaint-details');
     await expect(details.locator('.upload-image-item img')).toHaveAttribute('src', `${BUILT_OSS}/${pngKey}`);
     await expect(details.locator('.upload-file-name')).toHaveText([pdfKey.slice(pdfKey.indexOf('/') + 1)]);

@@ -1,13 +1,9 @@
 import type { RunningServer } from '../server/app';
 import { insertCustomer, listCustomers, type CustomerInput, type CustomerRow } from '../server/data/customers';
-import { DEMO } from '../server/testkit';
+import { demoPartnerId } from '../server/testkit';
 import { formatDateTime } from '../server/time';
 
 // Customers as the server holds them; shared by the Playwright and the WebKit journeys.
-
-export function demoPartnerId(server: RunningServer): number {
-  return (server.db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO.phone) as { id: number }).id;
-}
 
 /** The demo partner's customers in the order the server answers them. */
 export function replyOrder(server: RunningServer, search = ''): CustomerRow[] {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { BOTH_LOOKS } from './looks';
 import { customerById } from '../server/data/customers';
-import {
-  addOnServer, customerNamed, customerTab, displayNameOf, openCustomerTab, replyOrder, rowNamed, shownNames, slideOpen,
-} from './customer_helpers';
-import { composeInto, expect, expectToastShown, requestsTo, scrollAtRest, signIn, test, topPage, typeInto } from './fixtures';
+import { addOnServer, customerNamed, displayNameOf, replyOrder, rowNamed, shownNames } from './customer_helpers';
+import { expect, requestsTo, test } from './fixtures';
+import { composeInto, expectToastShown, field, openCustomerTab, scrollAtRest, shownTab, signIn, slideOpen, topPage, topTitle, typeInto } from './person/playwright';
 
 
 const KIND_TEXTS: [number, string][] = [
@@ -16,7 +15,6 @@ const KIND_TEXTS: [number, string][] = [
 /** The demo partner's first rows on the tab, worked out by hand (A, B, then C in reply order). */
 const FIRST_ROWS = ['Aurora跨境电商（杭州）有限公司', '北京远航国际物流有限公司', '陈静', '成都锦程信息技术有限公司', '重庆山城火锅餐饮有限公司', '长沙湘江教育咨询有限公司'];
 
-const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
 /** A tap on an empty part of the form. */
 const tapOutside = (page: Page) => topPage(page).locator('.add-customer-notice').click();
 
@@ -33,7 +31,7 @@ test.describe('customer list', () => {
   test('groups the customers by letter, with the bar\'s letters; touching "Z" shows the first Z row', async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    const tab = customerTab(page);
+    const tab = shownTab(page);
     // The demo partner's customers, grouped by hand: a company under its name, traditional
     // characters and surnames read as such (曾 zeng, 单 shan, 鄭 zheng), Latin names by their
     // letter, digits and "É" under "#"; reply order within a letter.
@@ -56,7 +54,7 @@ test.describe('customer list', () => {
     await signIn(page, server);
     await openCustomerTab(page);
     for (const [letter, name] of [['C', '曾经沧海文化传媒有限公司'], ['Z', '曾小贤']]) {
-      await customerTab(page).locator('.index-bar-letter', { hasText: letter }).click();
+      await shownTab(page).locator('.index-bar-letter', { hasText: letter }).click();
       await expectAtTop(page, name);
     }
   });
@@ -67,7 +65,7 @@ test.describe('customer list', () => {
     await signIn(page, server);
     await openCustomerTab(page);
     const name = rowNamed(page, long).locator('.customer-lines > div:first-child');
-    const bar = await customerTab(page).locator('.index-bar-letters').boundingBox();
+    const bar = await shownTab(page).locator('.index-bar-letters').boundingBox();
     const text = await name.evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
@@ -85,7 +83,7 @@ test.describe('customer list', () => {
     await openCustomerTab(page);
     await page.waitForTimeout(1000);
     for (const [letter, name] of firsts) {
-      await customerTab(page).locator('.index-bar-letter', { hasText: letter }).click();
+      await shownTab(page).locator('.index-bar-letter', { hasText: letter }).click();
       await expectAtTop(page, name);
       // It stays there once the list has settled.
       await scrollAtRest(topPage(page).locator('.customer-scroller'));
@@ -99,7 +97,7 @@ test.describe('customer list', () => {
     const first = rowNamed(page, FIRST_ROWS[0]);
     const second = rowNamed(page, FIRST_ROWS[1]);
     // Rows draw their actions only once a finger slides them.
-    await expect(customerTab(page).locator('.customer-action')).toHaveCount(0);
+    await expect(shownTab(page).locator('.customer-action')).toHaveCount(0);
     await slideOpen(page, first);
     const actions = first.locator('.customer-action');
     await expect(actions).toHaveText(['删除', '编辑', '致电']);
@@ -143,11 +141,11 @@ test.describe('customer list', () => {
   test('returning from the editor with the back button still refreshes the list', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await expect(topTitle(page)).toHaveText('填加客户');
     addOnServer(server, { name: '阿尔法', phone: '13912345678' });
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(customerTab(page).locator('.customer-row').first().locator('.customer-lines > div').first()).toHaveText('阿尔法');
+    await expect(shownTab(page).locator('.customer-row').first().locator('.customer-lines > div').first()).toHaveText('阿尔法');
   });
 });
 
@@ -155,8 +153,8 @@ test.describe('customer editor', () => {
   test('adds a company: the lookup fills the tax number under the overlay, "确定" commits the field being typed in', BOTH_LOOKS, async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await expect(topTitle(page)).toHaveText('填加客户');
     await page.screenshot({ path: testInfo.outputPath('editor-company.png') });
 
     let answer: () => void = () => {};
@@ -186,14 +184,14 @@ test.describe('customer editor', () => {
 
     const stored = replyOrder(server)[0];
     expect([stored.company, stored.tax_code, stored.name, stored.phone, stored.user_type]).toEqual(['杭州云栖科技有限公司', taxCode, '李雷', '13812345678', 2]);
-    await customerTab(page).locator('.index-bar-letter', { hasText: 'H' }).click();
+    await shownTab(page).locator('.index-bar-letter', { hasText: 'H' }).click();
     await expectAtTop(page, '杭州云栖科技有限公司');
   });
 
   test('"确定" pressed while the company is being typed waits for its lookup, then sends the tax number', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
     await typeInto(field(page, '请填写姓名'), '韩梅梅');
     await typeInto(field(page, '请填写常用电话1'), '13812345679');
     await typeInto(field(page, '请填写公司名称'), '杭州西溪数据服务有限公司');
@@ -208,7 +206,7 @@ test.describe('customer editor', () => {
     await signIn(page, server);
     const lookups = requestsTo(page, 'app/common/getTaxNo');
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
     const company = field(page, '请填写公司名称');
     const taxCode = field(page, '请填写纳税人识别号');
 
@@ -240,7 +238,7 @@ test.describe('customer editor', () => {
     const row = rowNamed(page, target.displayName);
     await slideOpen(page, row);
     await row.getByRole('button', { name: '编辑', exact: true }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('编辑客户');
+    await expect(topTitle(page)).toHaveText('编辑客户');
     await expect(field(page, '请填写公司名称')).toHaveValue(target.row.company);
 
     await topPage(page).getByRole('button', { name: '个人' }).click();
@@ -262,7 +260,7 @@ test.describe('typing in the editor, key by key', () => {
   test('a person: the focused field shows every key, backspace and pinyin included; what is saved is what was typed', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
     await topPage(page).getByRole('button', { name: '个人' }).click();
     const name = field(page, '请填写姓名');
     await typeInto(name, '张三丰');
@@ -286,7 +284,7 @@ test.describe('typing in the editor, key by key', () => {
   test('a company typed key by key, with an accented name', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
     await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
     await typeInto(field(page, '请填写姓名'), 'Zoë Müller😀', 'Zoë Müller');
     await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');
@@ -328,8 +326,8 @@ test.describe('customer search', () => {
   test('"" lists everyone in reply order; a delete there shows the full list', async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-search-entry').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+    await shownTab(page).locator('.customer-search-entry').click();
+    await expect(topTitle(page)).toHaveText('搜索');
     const search = field(page, '请输入公司或用户名');
     await search.press('Enter');
     await expect(topPage(page).locator('.customer-row').first()).toBeVisible();

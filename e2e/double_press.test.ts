@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { expireTokensOf, latestSmsCode } from '../server/test_hooks';
-import { customerTab, openCustomerTab } from './customer_helpers';
-import {
-  afterNextFrames, DEMO, expect, field, openMine, requestsTo, signIn, signInSettled, storeBeforeLaunch, test, toastsShown, topPage, typeInto,
-} from './fixtures';
-import { doubleTap } from './taps';
+import { afterNextFrames, expect, requestsTo, test } from './fixtures';
+import { doubleTap, expectMainFrame, field, launchWithStore, openCustomerTab, openMine, shownTab, signIn, signInSettled, toastsShown, topPage, topTitle, typeInto } from './person/playwright';
+import { DEMO } from '../server/testkit';
 
 interface Flow {
   name: string;
@@ -23,21 +21,20 @@ const flows: Flow[] = [
   {
     name: 'the login',
     prepare: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
+      await launchWithStore(page, server, { agree: true });
       await typeInto(field(page, '请填写账号'), DEMO.phone);
       await typeInto(field(page, '请填写密码'), DEMO.password);
     },
     button: confirm,
     endpoint: 'app/auth/login',
-    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+    after: (page) => expectMainFrame(page),
   },
   {
     name: 'the customer editor',
     prepare: async (page, server) => {
       await signIn(page, server);
       await openCustomerTab(page);
-      await customerTab(page).locator('.customer-add ion-fab-button').click();
+      await shownTab(page).locator('.customer-add ion-fab-button').click();
       await topPage(page).getByRole('button', { name: '个人' }).click();
       await typeInto(field(page, '请填写姓名'), '欧阳娜');
       await typeInto(field(page, '请填写身份证号'), '330106199203041234');
@@ -45,13 +42,12 @@ const flows: Flow[] = [
     },
     button: confirm,
     endpoint: 'app/user/add',
-    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+    after: (page) => expectMainFrame(page),
   },
   {
     name: 'the code button',
     prepare: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
+      await launchWithStore(page, server, { agree: true });
       await topPage(page).getByRole('button', { name: '忘记密码' }).click();
       await typeInto(field(page, '请填写手机号'), DEMO.phone);
     },
@@ -62,8 +58,7 @@ const flows: Flow[] = [
   {
     name: 'the forgotten-password reset',
     prepare: async (page, server) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
+      await launchWithStore(page, server, { agree: true });
       await topPage(page).getByRole('button', { name: '忘记密码' }).click();
       await typeInto(field(page, '请填写手机号'), DEMO.phone);
       await topPage(page).locator('.sms-button').click();
@@ -86,7 +81,7 @@ const flows: Flow[] = [
     },
     button: confirm,
     endpoint: 'app/auth/resetPwdLogin',
-    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+    after: (page) => expectMainFrame(page),
   },
   {
     name: 'the phone change',
@@ -101,7 +96,7 @@ const flows: Flow[] = [
     },
     button: confirm,
     endpoint: 'app/auth/resetPhone',
-    after: (page) => expect(page.locator('.bottom-bar')).toBeVisible(),
+    after: (page) => expectMainFrame(page),
   },
   {
     name: 'signing in again from the session dialog',
@@ -114,7 +109,7 @@ const flows: Flow[] = [
     },
     button: (page) => page.locator('.token-dialog').getByRole('button', { name: '重新登陆' }),
     endpoint: 'app/auth/login',
-    after: (page) => expect(topPage(page).locator('ion-title')).toHaveText('修改密码'),
+    after: (page) => expect(topTitle(page)).toHaveText('修改密码'),
   },
 ];
 
@@ -139,28 +134,26 @@ test.describe('a double press sends once', () => {
 
 
 test.describe('a double tap acts only on the screen it was aimed at', () => {
-  const title = (page: Page) => topPage(page).locator('ion-title');
-
   test('"我的提成" opens the overview and leaves its "提现" alone; "提现" opens the form and leaves its bank row alone', async ({ page, server }) => {
     await signIn(page, server);
     await openMine(page);
     await doubleTap(topPage(page).getByRole('button', { name: '我的提成' }), '.commission-withdraw');
     await expect(topPage(page).locator('.commission-total')).toHaveText('30040');
-    await expect(title(page)).toHaveText('我的提成');
+    await expect(topTitle(page)).toHaveText('我的提成');
 
     await doubleTap(topPage(page).locator('.commission-withdraw'), '.bank-choice');
-    await expect(title(page)).toHaveText('添加银行卡');
+    await expect(topTitle(page)).toHaveText('添加银行卡');
     // The bank row answers a tap of its own once the form has settled.
     await topPage(page).getByRole('button', { name: '选择开户行' }).click();
-    await expect(title(page)).toHaveText('选择开户行');
+    await expect(topTitle(page)).toHaveText('选择开户行');
   });
 
   test('"更多" opens every app and leaves the one under the finger alone', async ({ page, server }) => {
     await signIn(page, server);
-    const more = page.locator('.main-tab:not(.main-tab-hidden) .home-icos', { hasText: '更多' });
+    const more = shownTab(page).locator('.home-icos', { hasText: '更多' });
     const toasts = await toastsShown(page);
     await doubleTap(more, '.more-mini-app .home-icos');
-    await expect(title(page)).toHaveText('应用');
+    await expect(topTitle(page)).toHaveText('应用');
     await expect(topPage(page).locator('.home-icos')).not.toHaveCount(0);
     await expect(page.locator('.route-popup')).toHaveCount(0);
     expect(await toastsShown(page)).toEqual(toasts);

@@ -1,18 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { BROWSER_VERSION_FILE } from '../scripts/browser_versions.mjs';
-import { startServer, type ApiCall, type RunningServer } from '../server/app';
-import { testConfig } from '../server/config';
 import { offsetOf, testClock, type Clock } from '../server/test_clock';
-import { ARRIVING_ROUTE, routesArrived } from './at_rest';
+import { startWatchedServer, type WatchedServer } from '../server/testkit';
 import { NOTCH } from './looks';
 import { movedDateScript } from './page_clock';
+import { ARRIVING_ROUTE } from './person/at_rest';
+import { noteToasts } from './person/toast_log';
 
-export interface WatchedServer extends RunningServer {
-  /** Every API call the routes received, in order, bodies as sent. */
-  calls: ApiCall[];
-}
+// The Playwright journeys' world: the test's clock, its server and its page, and the watchers that
+// read the page from outside. What a person does and sees there is `person/playwright.ts`.
 
 interface WorkerFixtures {
   /** Notes which Chromium ran, for `npm test`'s summary. */
@@ -67,21 +65,8 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
       };
     }
     if (notch) await setSafeAreaInsets(page, NOTCH);
+    await page.addInitScript(noteToasts);
     await page.addInitScript(() => {
-      const shown: string[] = [];
-      const placed: ToastPlaced[] = [];
-      Object.assign(window, { toastsShown: shown, toastsPlaced: placed });
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (!(node instanceof HTMLElement && node.classList.contains('toast'))) continue;
-            shown.push(node.textContent ?? '');
-            // Where it is drawn, as it appears (it only fades in).
-            const box = node.getBoundingClientRect();
-            placed.push({ text: node.textContent ?? '', x: (box.left + box.right) / 2 / innerWidth, y: (box.top + box.bottom) / 2 / innerHeight });
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
       // Ionic's overlays say when they have come in, which their animation's start does not.
       for (const kind of ['Popover', 'Modal']) {
         document.addEventListener(`ion${kind}DidPresent`, (event) => (event.target as Element).setAttribute('data-presented', ''));
@@ -101,9 +86,8 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     expect(refused).toEqual([]);
   },
   server: async ({ clock }, use) => {
-    const calls: ApiCall[] = [];
-    const server = await startServer(testConfig({ staticDir: 'dist', clock }), { onApiCall: (call) => calls.push(call) });
-    await use(Object.assign(server, { calls }));
+    const server = await startWatchedServer({ staticDir: 'dist', clock });
+    await use(server);
     await server.close();
   },
   app: async ({ page, server }, use) => {
@@ -122,136 +106,6 @@ export async function setSafeAreaInsets(page: Page, insets: { top: number; botto
   await send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 0, right: 0, ...insets } });
 }
 
-/** A relaunch of the app: the page loads again with what the device stored. */
-export async function relaunch(page: Page): Promise<void> {
-  await page.reload();
-}
-
-/** Resolves once every route has arrived: none still ignores taps or slides in. */
-export async function arrived(page: Page): Promise<void> {
-  await page.waitForFunction(routesArrived);
-}
-
-/** The page route on top, as the app draws it. */
-export function topPage(page: Page) {
-  return page.locator('.route-page:not(.route-hidden)').last();
-}
-
-/** The field with this hint on the page on top. */
-export const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
-
-/** The "我的" tab, and one of its menu entries when given. */
-export async function openMine(page: Page, entry?: string): Promise<void> {
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  if (entry) await topPage(page).getByRole('button', { name: entry }).click();
-}
-
-/** Values a previous launch left in the device store (before the app starts). */
-export async function storeBeforeLaunch(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('lumaro.seeded')) return;
-    sessionStorage.setItem('lumaro.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumaro.${key}`, JSON.stringify(value));
-  }, values);
-}
-
-export const DEMO = { phone: '13800138000', userName: '王晓明', password: 'lumaro2026' };
-
-/**
- * Types into a field key by key, as a person does, after emptying it with the keyboard; while it
- * still has the focus the field must show what a person expects to see (`shows`, else `text`).
- */
-export async function typeInto(field: Locator, text: string, shows = text): Promise<void> {
-  await field.click();
-  // In the iOS look Ionic lifts a field low on the screen above the coming keyboard, showing a copy
-  // of it meanwhile; the keys go to the field once it is there.
-  await expect(field.page().locator('.cloned-input')).toHaveCount(0);
-  if ((await field.inputValue()) !== '') {
-    await field.press('ControlOrMeta+a');
-    await field.press('Backspace');
-  }
-  await field.pressSequentially(text);
-  await expect(field).toBeFocused();
-  await expect(field).toHaveValue(shows);
-}
-
-/**
- * Pinyin through the input method into the focused field: each composition step as the person
- * types it ("z", "zh", "zhang"), then the chosen characters replace the composition.
- */
-export async function composeInto(page: Page, steps: string[], chosen: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  for (const step of steps) await cdp.send('Input.imeSetComposition', { text: step, selectionStart: step.length, selectionEnd: step.length });
-  await cdp.send('Input.insertText', { text: chosen });
-  await cdp.detach();
-}
-
-/** Types the account and password into the login screen and presses "确定". */
-export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
-  const login = topPage(page);
-  await typeInto(login.getByPlaceholder('请填写账号'), account);
-  await typeInto(login.getByPlaceholder('请填写密码'), password);
-  await login.getByRole('button', { name: '确定' }).click();
-}
-
-/** Opens the app with the agreement accepted and signs the demo partner in. */
-export async function signIn(page: Page, server: RunningServer, account = DEMO.phone, password = DEMO.password): Promise<void> {
-  await storeBeforeLaunch(page, { agree: true });
-  await page.goto(server.url);
-  await submitLogin(page, account, password);
-  await expect(page.locator('.bottom-bar')).toBeVisible();
-}
-
-/**
- * Signs in and waits for the first loads the frame starts right after it appears (the home tab's
- * and the customer tab's): a test that changes the session on the server next must not race them.
- */
-export async function signInSettled(page: Page, server: RunningServer): Promise<void> {
-  const answered = (path: string) => page.waitForResponse((response) => response.url().includes(path));
-  const firstLoads = Promise.all([answered('/lumaro-boot/app/common/index'), answered('/lumaro-boot/app/user/index')]);
-  await signIn(page, server);
-  await firstLoads;
-}
-
-/** What the device store holds under a key (the app keeps values as JSON). */
-export async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(`lumaro.${name}`), key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
-/** Every toast text shown since the page loaded, oldest first. */
-export function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
-}
-
-/** A toast the page drew: its middle, as a share of the screen's width and height. */
-export interface ToastPlaced {
-  text: string;
-  x: number;
-  y: number;
-}
-
-/** Every toast the page drew since it loaded, oldest first, with where it was drawn. */
-export function toastsPlaced(page: Page): Promise<ToastPlaced[]> {
-  return page.evaluate(() => (window as unknown as { toastsPlaced: ToastPlaced[] }).toastsPlaced);
-}
-
-/** Waits until a toast with this text has been shown, even if a newer one has replaced it. */
-export async function expectToastShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toastsShown(page)).toContain(text);
-}
-
-/** The browser build's dial sheet, offering `number`. */
-export async function expectDialSheet(page: Page, number: string): Promise<void> {
-  await expect(page.locator('.dial-sheet-call')).toHaveAttribute('href', `tel:${number}`);
-  await expect(page.locator('.dial-sheet-call')).toHaveText(`呼叫 ${number}`);
-}
-
-/** A toast with this text is on screen. */
-export function toast(page: Page, text: string) {
-  return page.locator('#toast-host .toast', { hasText: text });
-}
-
 /**
  * Resolves once the page has drawn two more frames and run the tasks they queued, so whatever the
  * last action set off on the page (an observer, an effect, a request it sends) has started. A check
@@ -259,21 +113,6 @@ export function toast(page: Page, text: string) {
  */
 export async function afterNextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
-}
-
-/** Resolves once the element's scroll position has stayed put for ten frames. */
-export async function scrollAtRest(scroller: Locator): Promise<void> {
-  await scroller.evaluate((element) => new Promise<void>((resolve) => {
-    let top = element.scrollTop;
-    let still = 0;
-    const look = () => {
-      still = element.scrollTop === top ? still + 1 : 0;
-      top = element.scrollTop;
-      if (still >= 10) resolve();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }));
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { keepsStill } from './at_rest';
-import { afterNextFrames, arrived, expect, expectToastShown, requestsTo, signIn, test, toastsShown, topPage } from './fixtures';
+import { afterNextFrames, expect, requestsTo, test } from './fixtures';
+import { keepsStill } from './person/at_rest';
+import { arrived, drag, expectMainFrame, expectToastShown, shownTab, signIn, toastsShown, topPage, topTitle } from './person/playwright';
 
 /** How long the carousel shows a banner before it turns by itself. */
 const BANNER_DELAY_MS = 5000;
@@ -12,9 +13,7 @@ const SORTED_APPS = [
   '工商变更', '银行开户', '资质代办', '财税咨询', '法律顾问', '审计报告', '知识产权',
 ];
 
-const homeTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
-const currentBanner = (page: Page) => homeTab(page).locator('.home-banner-slide[aria-current="true"]');
-const titleOnTop = (page: Page) => topPage(page).locator('ion-title');
+const currentBanner = (page: Page) => shownTab(page).locator('.home-banner-slide[aria-current="true"]');
 
 /** Titles of the news and banners as the server lists them, newest first. */
 function titles(server: RunningServer, kind: 'news' | 'banner' | 'help'): string[] {
@@ -30,18 +29,15 @@ function viewsOf(server: RunningServer, title: string): number {
 async function swipeBanner(page: Page): Promise<void> {
   // As a person's finger does: on a screen that has come in, a carousel at rest between turns.
   await arrived(page);
-  await expect.poll(() => homeTab(page).locator('.home-banner-track').evaluate(keepsStill)).toBe(true);
-  const box = (await homeTab(page).locator('.home-banner').boundingBox())!;
+  await expect.poll(() => shownTab(page).locator('.home-banner-track').evaluate(keepsStill)).toBe(true);
+  const box = (await shownTab(page).locator('.home-banner').boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 60, y, { steps: 10 });
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 60, y }, 10);
 }
 
 test('the home tab shows the banners, seven apps and "更多", and the first news from the server', async ({ page, server }) => {
   await signIn(page, server);
-  const tab = homeTab(page);
+  const tab = shownTab(page);
   await expect(tab.locator('.home-banner-slide')).toHaveCount(titles(server, 'banner').length);
   await expect(tab.locator('.home-apps .home-icos-lable')).toHaveText([...SORTED_APPS.slice(0, 7), '更多']);
   await expect(tab.locator('.home-news-title')).toHaveText(titles(server, 'news').slice(0, 10));
@@ -62,7 +58,7 @@ test('the carousel turns by itself and by a swipe; a banner with a page opens it
   await expect(currentBanner(page)).toHaveAttribute('aria-label', banners[0]);
 
   await currentBanner(page).click();
-  await expect(titleOnTop(page)).toHaveText(banners[0]);
+  await expect(topTitle(page)).toHaveText(banners[0]);
   await expect(topPage(page).locator('iframe.web-frame')).toHaveAttribute('src', /\/pages\/article\/\d+$/);
 });
 
@@ -96,15 +92,15 @@ test('a banner without a page does not react to a tap', async ({ page, server })
   await expect(currentBanner(page)).toHaveAttribute('aria-label', pageless.title);
   await currentBanner(page).click();
   await afterNextFrames(page);
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
 
 test('app taps follow the rule: web page, mini-program question, not yet open', async ({ page, server }) => {
   await signIn(page, server);
-  const apps = homeTab(page).locator('.home-apps .home-icos');
+  const apps = shownTab(page).locator('.home-apps .home-icos');
   await apps.filter({ hasText: '发票查验' }).click();
-  await expect(titleOnTop(page)).toHaveText('发票查验');
+  await expect(topTitle(page)).toHaveText('发票查验');
   await expect(topPage(page).locator('iframe.web-frame')).toHaveAttribute('src', `${server.url}/pages/app/6`);
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
@@ -116,7 +112,7 @@ test('app taps follow the rule: web page, mini-program question, not yet open', 
   await expect(dialog).toHaveCount(0);
   await afterNextFrames(page);
   expect(await toastsShown(page)).toEqual(toastsBefore);
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
 
   await apps.filter({ hasText: '代理记账' }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
@@ -130,8 +126,8 @@ test('app taps follow the rule: web page, mini-program question, not yet open', 
 
 test('"更多" on the grid lists every app in order; an app of an unknown type says so', async ({ page, server }) => {
   await signIn(page, server);
-  await homeTab(page).locator('.home-apps .home-icos').filter({ hasText: '更多' }).click();
-  await expect(titleOnTop(page)).toHaveText('应用');
+  await shownTab(page).locator('.home-apps .home-icos').filter({ hasText: '更多' }).click();
+  await expect(topTitle(page)).toHaveText('应用');
   await expect(topPage(page).locator('.home-icos-lable')).toHaveText(SORTED_APPS);
   await topPage(page).locator('.home-icos').filter({ hasText: '合同模板' }).click();
   await expectToastShown(page, '数据异常，请联系管理员');
@@ -141,12 +137,12 @@ test('a news row opens the viewer titled "咨讯" and the server counts the view
   const first = titles(server, 'news')[0];
   const before = viewsOf(server, first);
   await signIn(page, server);
-  const row = homeTab(page).locator('.home-news').first();
+  const row = shownTab(page).locator('.home-news').first();
   await expect(row.locator('.home-news-bottom')).toContainText(`${before}阅读`);
   // A quick double tap opens one viewer and counts one view.
   const counted = requestsTo(page, '/app/common/articleDetail/');
   await row.dblclick();
-  await expect(titleOnTop(page)).toHaveText('咨讯');
+  await expect(topTitle(page)).toHaveText('咨讯');
   await expect.poll(() => viewsOf(server, first)).toBe(before + 1);
   await afterNextFrames(page);
   expect(counted).toHaveLength(1);
@@ -158,11 +154,11 @@ test('a failed home load shows the retry placeholder; "刷新" recovers, a doubl
   await page.route('**/app/common/index**', (route) => route.abort());
   await signIn(page, server);
   await expectToastShown(page, '获取数据失败，请稍后再试');
-  const retry = homeTab(page).locator('.network-bad').getByRole('button', { name: '刷新' });
+  const retry = shownTab(page).locator('.network-bad').getByRole('button', { name: '刷新' });
   await expect(retry).toBeVisible();
   expect(server.callsTo('app/common/index')).toBe(0);
   await page.unroute('**/app/common/index**');
   await retry.dblclick();
-  await expect(homeTab(page).locator('.home-news')).toHaveCount(10);
+  await expect(shownTab(page).locator('.home-news')).toHaveCount(10);
   expect(server.callsTo('app/common/index')).toBe(1);
 });

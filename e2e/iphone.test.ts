@@ -1,11 +1,12 @@
 // What only the iPhone look has or draws differently: the edge swipe back, the segment's pill,
 // the centred title. Menus and the date picker are checked in both looks.
 import type { Locator, Page } from '@playwright/test';
-import { routesArrived, somethingMoving } from './at_rest';
 import { openComplaintForm } from './complaint_helpers';
-import { addOnServer, customerTab, openCustomerTab } from './customer_helpers';
-import { expect, openMine, signIn, test, topPage } from './fixtures';
+import { addOnServer } from './customer_helpers';
+import { expect, test } from './fixtures';
 import { NOTCH } from './looks';
+import { routesArrived, somethingMoving } from './person/at_rest';
+import { expectMainFrame, openCustomerTab, openMine, openTab, shownTab, signIn, topPage, topTitle } from './person/playwright';
 
 /** The page layers the navigator draws, bottom first. */
 const pageLayers = (page: Page) => page.locator('.navigator > .route-page');
@@ -75,8 +76,8 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
   test('a swipe from the left edge takes the editor along with the finger over the list; let go before half way it stays, past half way it closes', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await customerTab(page).locator('.customer-add ion-fab-button').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await expect(topTitle(page)).toHaveText('填加客户');
     // The back button draws iOS's chevron.
     const backIcon = topPage(page).locator('ion-buttons[slot="start"] ion-icon');
     await expect.poll(() => backIcon.evaluate((icon) => icon.shadowRoot?.innerHTML ?? '')).toContain('M328 112 184 256l144 144');
@@ -95,18 +96,18 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     await finger.lift(300);
     await expect.poll(() => drawn(editor)).toEqual({ left: 0, shown: true });
     await expect.poll(() => drawn(frame)).toMatchObject({ shown: false });
-    await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+    await expect(topTitle(page)).toHaveText('填加客户');
 
     // Past half way the editor goes, and the list comes back refreshed, as after the back button.
     addOnServer(server, { name: '阿尔法', phone: '13912345678' });
     await edgeDrag(page, 250);
     await expect(pageLayers(page)).toHaveCount(1);
-    await expect(customerTab(page).locator('.customer-row').first().locator('.customer-lines > div').first()).toHaveText('阿尔法');
+    await expect(shownTab(page).locator('.customer-row').first().locator('.customer-lines > div').first()).toHaveText('阿尔法');
     await expect.poll(() => drawn(frame)).toEqual({ left: 0, shown: true });
 
     // The main frame has nothing to go back to.
     await edgeDrag(page, 300);
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
     await expect.poll(() => drawn(frame)).toEqual({ left: 0, shown: true });
   });
 
@@ -114,16 +115,16 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     const screens: [string, () => Promise<void>][] = [
       ['the editor', async () => {
         await openCustomerTab(page);
-        await customerTab(page).locator('.customer-add ion-fab-button').click();
-        await expect(topPage(page).locator('ion-title')).toHaveText('填加客户');
+        await shownTab(page).locator('.customer-add ion-fab-button').click();
+        await expect(topTitle(page)).toHaveText('填加客户');
       }],
       ['the transaction list', async () => {
         await openMine(page, '交易记录');
         await expect(topPage(page).locator('.trading-row').first()).toBeVisible();
       }],
       ['the web viewer', async () => {
-        await page.locator('.bottom-bar').getByText('首页', { exact: true }).click();
-        await page.locator('.main-tab:not(.main-tab-hidden) .home-news').first().click();
+        await openTab(page, '首页');
+        await shownTab(page).locator('.home-news').first().click();
         await expect(topPage(page).locator('iframe')).toBeVisible();
       }],
     ];
@@ -177,7 +178,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     await expect(menu.locator('ion-item').first()).toBeVisible();
     await edgeDrag(page, 300);
     await expect.poll(() => drawn(pageLayers(page).last())).toEqual({ left: 0, shown: true });
-    await expect(topPage(page).locator('ion-title')).toHaveText('交易记录');
+    await expect(topTitle(page)).toHaveText('交易记录');
   });
 
   test('the chosen commission tab is readable on its pill', async ({ page, server }) => {
@@ -197,9 +198,9 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     const long = '合伙人专享季度分润活动说明';
     server.db.prepare("UPDATE articles SET title = ?, has_page = 1 WHERE kind = 'banner'").run(long);
     await signIn(page, server);
-    const banner = page.locator('.main-tab:not(.main-tab-hidden) .home-banner-slide[aria-current="true"]');
+    const banner = shownTab(page).locator('.home-banner-slide[aria-current="true"]');
     await banner.click();
-    const title = topPage(page).locator('ion-title');
+    const title = topTitle(page);
     await expect(title).toHaveText(long);
     const inner = title.locator('.toolbar-title');
     expect(await inner.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { customerById } from '../server/data/customers';
-import { customerNamed, customerTab, rowNamed } from './customer_helpers';
-import { DEMO, expect, expectDialSheet, expectToastShown, storeBeforeLaunch, test, topPage } from './fixtures';
+import { customerNamed, rowNamed } from './customer_helpers';
+import { expect, test } from './fixtures';
+import { expectDialSheet, expectMainFrame, expectToastShown, shownTab, storeBeforeLaunch, topPage } from './person/playwright';
+import { DEMO } from '../server/testkit';
 
 /** How long the carousel shows a banner before it turns by itself. */
 const BANNER_DELAY_MS = 5000;
@@ -41,7 +43,7 @@ async function signInByKeyboard(page: Page, server: RunningServer): Promise<void
   await page.keyboard.type(DEMO.password);
   await tabTo(page, login.getByRole('button', { name: '确定' }));
   await page.keyboard.press('Enter');
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
   await listed;
 }
 
@@ -49,7 +51,7 @@ async function signInByKeyboard(page: Page, server: RunningServer): Promise<void
 async function openCustomersByKeyboard(page: Page): Promise<void> {
   await tabTo(page, page.locator('.bottom-bar').getByRole('button', { name: '客户' }), 'Shift+Tab');
   await page.keyboard.press('Enter');
-  await expect(customerTab(page).locator('.customer-row').first()).toBeVisible();
+  await expect(shownTab(page).locator('.customer-row').first()).toBeVisible();
 }
 
 /** Tabs to the row's "更多操作" and opens its actions. */
@@ -127,7 +129,7 @@ test.describe('by the keyboard alone', () => {
     await signInByKeyboard(page, server);
     await openCustomersByKeyboard(page);
     // The bar is one stop for Tab; the arrows and a letter's key move along it.
-    await tabTo(page, customerTab(page).getByRole('toolbar', { name: '字母索引' }));
+    await tabTo(page, shownTab(page).getByRole('toolbar', { name: '字母索引' }));
     await expect(focused(page)).toHaveAccessibleName('跳到 A');
     await page.keyboard.press('ArrowDown');
     await expect(focused(page)).toHaveAccessibleName('跳到 B');
@@ -137,7 +139,7 @@ test.describe('by the keyboard alone', () => {
     // The focus goes where the jump went: the first Z row, at the top of the list.
     const zhang = rowNamed(page, '张伟');
     await expect(zhang.getByRole('button', { name: '更多操作' })).toBeFocused();
-    const list = await customerTab(page).locator('.customer-scroller').boundingBox();
+    const list = await shownTab(page).locator('.customer-scroller').boundingBox();
     expect(Math.abs((await zhang.boundingBox())!.y - list!.y)).toBeLessThan(4);
   });
 
@@ -145,7 +147,7 @@ test.describe('by the keyboard alone', () => {
     const [first, second] = server.db.prepare("SELECT title FROM articles WHERE kind = 'banner' ORDER BY publish_time DESC, id DESC").all() as { title: string }[];
     await page.clock.install();
     await signInByKeyboard(page, server);
-    const carousel = page.locator('.main-tab:not(.main-tab-hidden)').getByRole('region', { name: '横幅' });
+    const carousel = shownTab(page).getByRole('region', { name: '横幅' });
     await tabTo(page, carousel.getByRole('button', { name: first.title }));
     await page.clock.runFor(BANNER_DELAY_MS * 2 + 500);
     await expect(carousel.locator('[aria-current="true"]')).toHaveAccessibleName(first.title);

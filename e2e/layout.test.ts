@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { somethingMoving } from './at_rest';
 import { expect, test } from './fixtures';
 import { layoutFaults } from './layout_check';
 import { NOTCH } from './looks';
 import { SCREENS } from './screens';
+import { somethingMoving } from './person/at_rest';
 
 // `LUMARO_CONTRAST=more`: with the phone's Increase Contrast on (scripts/screens.mjs more-contrast).
 test.use({ notch: true, contrast: process.env.LUMARO_CONTRAST === 'more' ? 'more' : null });

@@ -1,5 +1,6 @@
 import { IPHONE_USER_AGENT } from './looks';
-import { expect, storeBeforeLaunch, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { launchWithStore, storeBeforeLaunch, topPage } from './person/playwright';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 // iPadOS asks for desktop pages as a Mac; Ionic tells it by its touch screen.
@@ -30,8 +31,7 @@ for (const { device, userAgent, query, look } of CASES) {
 }
 
 test('the Android look has no edge swipe: the screen stays where it is', async ({ page, server }) => {
-  await storeBeforeLaunch(page, { agree: true });
-  await page.goto(server.url);
+  await launchWithStore(page, server, { agree: true });
   await topPage(page).getByRole('button', { name: '忘记密码' }).click();
   await expect(topPage(page).getByPlaceholder('请填写验证码')).toBeVisible();
   await page.mouse.move(2, 420);

@@ -1,4 +1,5 @@
-import { expect, signIn, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn, topPage } from './person/playwright';
 
 test('the other two tabs are built right after the frame appears and all keep their state across switches', async ({ page, server }) => {
   const customerLoads: string[] = [];

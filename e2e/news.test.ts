@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { afterNextFrames, arrived, expect, expectToastShown, scrollAtRest, shownFor, signIn, test, toastsShown, topPage, watchText } from './fixtures';
+import { afterNextFrames, expect, shownFor, test, watchText } from './fixtures';
+import { arrived, expectMainFrame, expectToastShown, openTab, scrollAtRest, shownTab, signIn, toastsShown, topPage, topTitle } from './person/playwright';
 
 const newsTitles = (server: RunningServer): string[] =>
   (server.db.prepare("SELECT title FROM articles WHERE kind = 'news' ORDER BY publish_time DESC, id DESC").all() as { title: string }[]).map((row) => row.title);
@@ -30,7 +31,7 @@ async function holdReplies(page: Page) {
 async function openNews(page: Page, server: RunningServer): Promise<void> {
   await signIn(page, server);
   await page.locator('.home-section-more').click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('资讯');
+  await expect(topTitle(page)).toHaveText('资讯');
 }
 
 /** A finger's worth of wheel scrolling over the list, again while rows still come in, until it is at its end. */
@@ -92,7 +93,7 @@ test('the news list loads the next page once per arrival at its end, then shows 
 test('a news row in the list opens the viewer titled "咨讯"', async ({ page, server }) => {
   await openNews(page, server);
   await topPage(page).locator('.home-news').nth(1).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('咨讯');
+  await expect(topTitle(page)).toHaveText('咨讯');
 });
 
 test('a failed first load of the list shows the retry placeholder; "刷新" recovers', async ({ page, server }) => {
@@ -114,20 +115,20 @@ test('back while the list loads leaves the home tab as it was', async ({ page, s
   await expect(topPage(page).locator('.loading-dialog')).toBeVisible();
   const toastsBefore = await toastsShown(page);
   await page.goBack();
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
   const replied = page.waitForResponse('**/app/common/index**');
   await replies.release();
   await (await replied).finished();
   await afterNextFrames(page);
   await expect(page.locator('.route-page')).toHaveCount(1);
   expect(await toastsShown(page)).toEqual(toastsBefore);
-  await expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news')).toHaveCount(10);
+  await expect(shownTab(page).locator('.home-news')).toHaveCount(10);
 });
 
 test('the help centre lists the server\'s help articles', async ({ page, server }) => {
   const help = (server.db.prepare("SELECT title, views FROM articles WHERE kind = 'help' ORDER BY publish_time DESC, id DESC").all() as { title: string; views: number }[]).slice(0, 10);
   await signIn(page, server);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await openTab(page, '我的');
   await page.locator('.mine-entry', { hasText: '帮助中心' }).click();
   const centre = topPage(page);
   await expect(centre.locator('ion-title')).toHaveText('帮助中心');
@@ -137,7 +138,7 @@ test('the help centre lists the server\'s help articles', async ({ page, server 
 
 test('a failed help load shows the message and goes back to the personal centre', async ({ page, server }) => {
   await signIn(page, server);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await openTab(page, '我的');
   await page.route('**/app/common/helpArticle**', (route) => route.fulfill({ json: { code: 500, message: '帮助文章暂时无法获取', result: null, success: false, timestamp: 0 } }));
   await page.locator('.mine-entry', { hasText: '帮助中心' }).click();
   await expectToastShown(page, '帮助文章暂时无法获取');
@@ -147,7 +148,7 @@ test('a failed help load shows the message and goes back to the personal centre'
 
 test('a help centre whose partner the server no longer knows leaves the word to the session', async ({ page, server }) => {
   await signIn(page, server);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await openTab(page, '我的');
   await page.route('**/app/common/helpArticle**', (route) => route.fulfill({ status: 401, json: { code: 401, message: '请先登录', result: null, success: false, timestamp: 0 } }));
   const before = (await toastsShown(page)).length;
   await page.locator('.mine-entry', { hasText: '帮助中心' }).click();

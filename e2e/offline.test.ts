@@ -1,6 +1,7 @@
-import { customerTab } from './customer_helpers';
-import { DEMO, expect, openMine, signIn, storeBeforeLaunch, submitLogin, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
 import { BOTH_LOOKS } from './looks';
+import { openMine, openTab, shownTab, signIn, topPage, topTitle } from './person/playwright';
+import { DEMO } from '../server/testkit';
 
 const SHOTS = '/tmp/shots/27';
 const OFFLINE = '网络不可用，请检查网络设置';
@@ -23,15 +24,12 @@ test('offline: the bar under the title bar, or at the top of a tab without one; 
     await held;
     await (offline ? route.abort('internetdisconnected') : route.continue());
   });
-  await storeBeforeLaunch(page, { agree: true });
-  await page.goto(server.url);
-  await submitLogin(page, DEMO.phone, DEMO.password);
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await signIn(page, server);
   await context.setOffline(true);
   offline = true;
   release();
-  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-  const tab = customerTab(page);
+  await openTab(page, '客户');
+  const tab = shownTab(page);
   await expect(tab.getByRole('button', { name: '刷新' })).toBeVisible();
   const bar = tab.locator('.title-bar .offline-bar');
   await expect(bar).toHaveText(OFFLINE);
@@ -50,16 +48,16 @@ test('offline: the bar under the title bar, or at the top of a tab without one; 
 
   // A tab without a title bar: the bar takes its top, the status band included, with its text
   // under the band, and the tab's content starts under the bar.
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  const atTop = customerTab(page).locator('.offline-bar-screen-top');
+  await openTab(page, '我的');
+  const atTop = shownTab(page).locator('.offline-bar-screen-top');
   await expect(atTop).toHaveText(OFFLINE);
   const band = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0);
   const barBox = (await atTop.boundingBox())!;
   expect(barBox.y).toBe(0);
   expect((await atTop.getByText(OFFLINE).boundingBox())!.y).toBeGreaterThanOrEqual(band);
-  expect((await customerTab(page).locator('.mine-header').boundingBox())!.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
+  expect((await shownTab(page).locator('.mine-header').boundingBox())!.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
   // The partner's picture cannot be loaded: the default one stands in, then his own comes back.
-  const avatar = customerTab(page).locator('.mine-avatar');
+  const avatar = shownTab(page).locator('.mine-avatar');
   const drawn = () => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('/media/'));
   await expect.poll(drawn).toBe(true);
   await page.screenshot({ path: `${SHOTS}/offline-mine-${look}.png` });
@@ -68,7 +66,7 @@ test('offline: the bar under the title bar, or at the top of a tab without one; 
   await context.setOffline(false);
   await expect(atTop).toHaveCount(0);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/'))).toBe(true);
-  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
+  await openTab(page, '客户');
   await expect(tab.locator('.customer-row').first()).toBeVisible();
   await expect(tab.locator('.offline-bar')).toHaveCount(0);
   // One load: the one the return of the connection started, not the press made while offline.
@@ -97,5 +95,5 @@ test('offline, a screen whose code cannot be fetched keeps its title bar, with t
   await expect(failed.getByRole('heading', { name: '我的提成' })).toBeVisible();
   await context.setOffline(false);
   await expect(topPage(page).locator('.income-row').first()).toBeVisible();
-  await expect(topPage(page).locator('ion-title')).toHaveText('我的提成');
+  await expect(topTitle(page)).toHaveText('我的提成');
 });

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { addOnServer, customerTab, demoPartnerId, openCustomerTab } from './customer_helpers';
-import { expect, expectToastShown, openMine, signIn, test, toastsShown, topPage } from './fixtures';
+import { addOnServer } from './customer_helpers';
+import { expect, test } from './fixtures';
 import { BOTH_LOOKS } from './looks';
-import { fingerPullsDown, refresherAtRest } from './pull_down';
-import { refreshStarted } from './refresher_state';
+import { expectToastShown, openCustomerTab, openMine, pullDown, refresherAtRest, shownTab, signIn, toastsShown, topPage } from './person/playwright';
+import { demoPartnerId } from '../server/testkit';
 
 const SHOTS = '/tmp/shots/27';
 
@@ -37,7 +37,7 @@ const LISTS: PulledList[] = [
     endpoint: 'app/user/index',
     async open(page) {
       await openCustomerTab(page);
-      return customerTab(page).locator('.customer-scroller');
+      return shownTab(page).locator('.customer-scroller');
     },
     add: (server) => void addOnServer(server, { name: '艾新客', phone: '13600136001' }),
     added: '艾新客',
@@ -116,22 +116,6 @@ function onTop(element: Element): boolean {
   return hit !== null && element.contains(hit);
 }
 
-/**
- * A finger (the mouse) pulls the list down from its top, as far as it takes to refresh. Where the
- * refresh starts while the finger is still down, the finger stays until the reload has ended and
- * moves on before it lifts; `midPull` runs while it is down.
- */
-async function pull(page: Page, list: Locator, midPull?: () => Promise<void>): Promise<void> {
-  const { x, y } = await fingerPullsDown(page, list);
-  await midPull?.();
-  if (await list.evaluate(refreshStarted)) {
-    await refresherAtRest(page);
-    await page.mouse.move(x, y + 200, { steps: 5 });
-    await page.mouse.move(x, y + 280, { steps: 5 });
-  }
-  await page.mouse.up();
-}
-
 test.describe('pull to refresh', () => {
   for (const list of LISTS) {
     test(`${list.name}: one pull, one request; an unchanged reply changes nothing, new rows are drawn, a failure keeps them`, BOTH_LOOKS, async ({ page, server }) => {
@@ -152,7 +136,7 @@ test.describe('pull to refresh', () => {
         return first !== null;
       });
       expect(drawn).toBe(true);
-      await pull(page, rows);
+      await pullDown(page, rows);
       await expect.poll(() => server.callsTo(list.endpoint)).toBe(asked + 1);
       await refresherAtRest(page);
       await expect(rows.locator('[data-before-pull]')).toHaveCount(1);
@@ -166,7 +150,7 @@ test.describe('pull to refresh', () => {
         await pictured;
         await route.continue();
       });
-      await pull(page, rows, async () => {
+      await pullDown(page, rows, async () => {
         const look = await page.locator('html').getAttribute('mode');
         await page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.replaceAll('/', '-')}-${look}.png` });
         // The list moved down by the pull stays under the frame's bottom bar.
@@ -181,7 +165,7 @@ test.describe('pull to refresh', () => {
 
       // The network fails: the screen's own toast, and the rows stay.
       await page.route(`**/${list.endpoint}**`, (route) => route.abort('internetdisconnected'));
-      await pull(page, rows);
+      await pullDown(page, rows);
       await expectToastShown(page, list.refreshFailed);
       await refresherAtRest(page);
       await expect(rows).toContainText(list.added);
@@ -204,7 +188,7 @@ test('while a pull reloads the list, a screen reader hears "正在刷新"', asyn
     await released;
     await route.continue();
   });
-  await pull(page, rows);
+  await pullDown(page, rows);
   await expect(status).toHaveText('正在刷新');
   release();
   await refresherAtRest(page);

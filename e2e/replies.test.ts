@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { customerNamed, customerTab, openCustomerTab, rowNamed, slideOpen } from './customer_helpers';
-import {
-  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, signIn, storeBeforeLaunch, stored, test, toastsShown, topPage, typeInto,
-} from './fixtures';
+import { customerNamed, rowNamed } from './customer_helpers';
+import { expect, test } from './fixtures';
+import { expectDialSheet, expectMainFrame, expectToastShown, field, launchWithStore, openCustomerTab, openMine, openTab, shownTab, signIn, slideOpen, stored, toastsShown, topPage, topTitle, typeInto } from './person/playwright';
+import { DEMO } from '../server/testkit';
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
@@ -18,9 +18,9 @@ const replies: { kind: string; answer: (route: Route) => Promise<void>; leavesOn
 ];
 
 async function expectLeftOn(page: Page, screen: 'login' | 'main' | 'agreement'): Promise<void> {
-  if (screen === 'main') await expect(page.locator('.bottom-bar')).toBeVisible();
+  if (screen === 'main') await expectMainFrame(page);
   else if (screen === 'login') await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
-  else await expect(topPage(page).locator('ion-title')).toHaveText('用户隐私协议');
+  else await expect(topTitle(page)).toHaveText('用户隐私协议');
   await expect(page.locator('.popup-progress')).toHaveCount(0);
   await expect(page.locator('.route-page')).toHaveCount(1);
 }
@@ -28,8 +28,7 @@ async function expectLeftOn(page: Page, screen: 'login' | 'main' | 'agreement'):
 test.describe('however a request under the overlay ends, the overlay goes and the screen answers', () => {
   for (const reply of replies) {
     test(`a sign-in answered with ${reply.kind}`, async ({ page, server }) => {
-      await storeBeforeLaunch(page, { agree: true });
-      await page.goto(server.url);
+      await launchWithStore(page, server, { agree: true });
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => {
         release = resolve;
@@ -54,15 +53,14 @@ test.describe('however a request under the overlay ends, the overlay goes and th
         await topPage(page).getByText('我已阅读并接受协议').click();
         await expect(topPage(page).locator('.agree-button')).not.toHaveAttribute('disabled', '');
       } else {
-        await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+        await openTab(page, '我的');
         await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
       }
     });
   }
 
   test('after code 10086, a refused sign-in leaves the login page in place', async ({ page, server }) => {
-    await storeBeforeLaunch(page, { agree: true });
-    await page.goto(server.url);
+    await launchWithStore(page, server, { agree: true });
     let answered = 0;
     await page.route('**/app/auth/login', async (route) => {
       answered += 1;
@@ -115,10 +113,10 @@ test.describe('dialling and the network', () => {
     // The back action closes the sheet and nothing else.
     await page.goBack();
     await expect(page.locator('.dial-sheet')).toHaveCount(0);
-    await expect(page.locator('.bottom-bar')).toBeVisible();
-    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-    await customerTab(page).locator('.customer-search-entry').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+    await expectMainFrame(page);
+    await openTab(page, '客户');
+    await shownTab(page).locator('.customer-search-entry').click();
+    await expect(topTitle(page)).toHaveText('搜索');
   });
 
   test('offline, the retry placeholder shows its picture; the list loads once the network is back', async ({ page, server, context }) => {
@@ -138,12 +136,12 @@ test.describe('dialling and the network', () => {
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('ic_error')))).toBe(true);
     await context.setOffline(true);
     release();
-    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-    const picture = customerTab(page).locator('.network-bad img');
+    await openTab(page, '客户');
+    const picture = shownTab(page).locator('.network-bad img');
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
     await context.setOffline(false);
-    await expect(customerTab(page).locator('.customer-row').first()).toBeVisible();
+    await expect(shownTab(page).locator('.customer-row').first()).toBeVisible();
   });
 });

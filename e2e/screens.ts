@@ -4,10 +4,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { openComplaintForm } from './complaint_helpers';
-import { openCustomerTab, slideOpen } from './customer_helpers';
-import { somethingMoving } from './at_rest';
-import { expect, openMine, signIn, storeBeforeLaunch, topPage } from './fixtures';
-import { fingerPullsDown } from './pull_down';
+import { expect } from './fixtures';
+import { fingerPullsDown, launchWithStore, openCustomerTab, openMine, shownTab, signIn, slideOpen, topPage, topTitle } from './person/playwright';
+import { somethingMoving } from './person/at_rest';
 
 export interface Screen {
   name: string;
@@ -17,8 +16,6 @@ export interface Screen {
   held?: string;
 }
 
-const title = (page: Page) => topPage(page).locator('ion-title');
-const shownTab = (page: Page) => page.locator('.main-tab:not(.main-tab-hidden)');
 
 async function signedIn(page: Page, server: RunningServer): Promise<void> {
   await signIn(page, server);
@@ -28,7 +25,7 @@ async function signedIn(page: Page, server: RunningServer): Promise<void> {
 async function fromMine(page: Page, server: RunningServer, entry: string, heading = entry): Promise<void> {
   await signIn(page, server);
   await openMine(page, entry);
-  await expect(title(page)).toHaveText(heading);
+  await expect(topTitle(page)).toHaveText(heading);
 }
 
 async function trading(page: Page, server: RunningServer): Promise<void> {
@@ -55,7 +52,7 @@ async function commission(page: Page, server: RunningServer): Promise<void> {
 async function bankForm(page: Page, server: RunningServer): Promise<void> {
   await commission(page, server);
   await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
-  await expect(title(page)).toHaveText('添加银行卡');
+  await expect(topTitle(page)).toHaveText('添加银行卡');
 }
 
 async function complaintHistory(page: Page, server: RunningServer): Promise<void> {
@@ -65,8 +62,7 @@ async function complaintHistory(page: Page, server: RunningServer): Promise<void
 }
 
 async function login(page: Page, server: RunningServer): Promise<void> {
-  await storeBeforeLaunch(page, { agree: true });
-  await page.goto(server.url);
+  await launchWithStore(page, server, { agree: true });
   await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
 }
 
@@ -218,7 +214,7 @@ export const SCREENS: Screen[] = [
     open: async (page, server) => {
       await signedIn(page, server);
       await shownTab(page).locator('.home-apps .home-icos').filter({ hasText: '更多' }).click();
-      await expect(title(page)).toHaveText('应用');
+      await expect(topTitle(page)).toHaveText('应用');
     },
   },
   {
@@ -242,7 +238,7 @@ export const SCREENS: Screen[] = [
     open: async (page, server) => {
       await signedIn(page, server);
       await shownTab(page).locator('.home-news').first().click();
-      await expect(title(page)).toHaveText('咨讯');
+      await expect(topTitle(page)).toHaveText('咨讯');
     },
   },
   {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { BOTH_LOOKS } from './looks';
 import { allowSmsResend, expireTokensOf, latestSmsCode } from '../server/test_hooks';
-import {
-  DEMO, expect, expectDialSheet, expectToastShown, field, openMine, relaunch, signIn, signInSettled, storeBeforeLaunch, stored, submitLogin, test, toast, toastsShown, topPage, typeInto, watchText,
-} from './fixtures';
+import { expect, test, watchText } from './fixtures';
+import { DEMO } from '../server/testkit';
+import { expectDialSheet, expectMainFrame, expectToastShown, field, launchWithStore, openCustomerTab, openMine, openTab, relaunch, signIn, signInSettled, stored, submitLogin, toast, toastsShown, topPage, topTitle, typeInto } from './person/playwright';
 
 
 /** Requests to one endpoint, as the server saw them. */
@@ -31,8 +31,7 @@ test.describe('sign-in and sign-out', () => {
   });
 
   test('a wrong password is refused with the server message; the right one opens the main frame for good', BOTH_LOOKS, async ({ page, server }) => {
-    await storeBeforeLaunch(page, { agree: true });
-    await page.goto(server.url);
+    await launchWithStore(page, server, { agree: true });
     await submitLogin(page, DEMO.phone, 'wrong-password-1');
     await expectToastShown(page, '账号或密码错误');
     await expect(field(page, '请填写账号')).toHaveValue(DEMO.phone);
@@ -40,11 +39,11 @@ test.describe('sign-in and sign-out', () => {
 
     await typeInto(field(page, '请填写密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
     await expect(page.locator('.route-page')).toHaveCount(1);
 
     await page.goBack();
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
     await openMine(page);
     // The server's user name, not the phone that was typed.
     await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
@@ -55,12 +54,11 @@ test.describe('sign-in and sign-out', () => {
     expect(await stored(page, 'user_id')).toEqual(expect.any(Number));
 
     await relaunch(page);
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
   });
 
   test('a reload the moment the main frame appears keeps the whole session: the customer tab loads', async ({ page, server }) => {
-    await storeBeforeLaunch(page, { agree: true });
-    await page.goto(server.url);
+    await launchWithStore(page, server, { agree: true });
     await page.evaluate(() => {
       new MutationObserver((_changes, observer) => {
         if (!document.querySelector('.bottom-bar')) return;
@@ -70,9 +68,8 @@ test.describe('sign-in and sign-out', () => {
     });
     await submitLogin(page, DEMO.phone, DEMO.password);
     await page.waitForEvent('load');
-    await expect(page.locator('.bottom-bar')).toBeVisible();
-    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-    await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+    await expectMainFrame(page);
+    await openCustomerTab(page);
   });
 
   test('signing out goes to the login for good and leaves no token and no password behind', async ({ page, server }) => {
@@ -94,8 +91,7 @@ test.describe('sign-in and sign-out', () => {
   });
 
   test('the eye shows and hides the password', async ({ page, server }) => {
-    await storeBeforeLaunch(page, { agree: true });
-    await page.goto(server.url);
+    await launchWithStore(page, server, { agree: true });
     const password = field(page, '请填写密码');
     await expect(password).toHaveAttribute('type', 'password');
     const eye = topPage(page).locator('.eye-button img');
@@ -112,8 +108,7 @@ test.describe('sign-in and sign-out', () => {
 test.describe('passwords and phone', () => {
   test('a forgotten password is reset with an SMS code', async ({ page, server }) => {
     const sms = watch(page, 'app/common/sendSMS');
-    await storeBeforeLaunch(page, { agree: true });
-    await page.goto(server.url);
+    await launchWithStore(page, server, { agree: true });
     await topPage(page).getByRole('button', { name: '忘记密码' }).click();
     const codeButton = topPage(page).locator('.sms-button');
     await codeButton.click();
@@ -142,7 +137,7 @@ test.describe('passwords and phone', () => {
     await expect(page.locator('.route-page')).toHaveCount(1);
 
     await submitLogin(page, DEMO.phone, 'newpass2027');
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
   });
 
   test('changing the password checks the confirmation and the old password, then signs in again', async ({ page, server }) => {
@@ -164,7 +159,7 @@ test.describe('passwords and phone', () => {
     await typeInto(field(page, '请填写原密码'), DEMO.password);
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expectToastShown(page, '修改成功，即将重新登陆');
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
     await expect(page.locator('.route-page')).toHaveCount(1);
     expect(JSON.parse(changes[changes.length - 1].body ?? '{}')).toEqual({ newPwd: 'changed2027', oldPwd: DEMO.password, phone: DEMO.phone });
   });
@@ -187,7 +182,7 @@ test.describe('passwords and phone', () => {
     await typeInto(field(page, '请填写验证码'), latestSmsCode(server.db, DEMO.phone) ?? '');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expectToastShown(page, '修改成功，即将重新登陆');
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await expectMainFrame(page);
     await expect(page.locator('.route-page')).toHaveCount(1);
     await expect.poll(() => stored(page, 'phone')).toBe('13700137000');
     allowSmsResend(server.db, '13700137000');
@@ -210,7 +205,7 @@ test.describe('session expiry', () => {
 
     await dialog.getByRole('button', { name: '重新登陆' }).click();
     await expectToastShown(page, '重新登陆成功');
-    await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+    await expect(topTitle(page)).toHaveText('修改密码');
     const newToken = await stored(page, 'token');
     expect(newToken).not.toBe(oldToken);
 
@@ -287,7 +282,7 @@ test.describe('personal centre', () => {
       ['隐私政策', '用户隐私协议'],
     ]) {
       await topPage(page).getByRole('button', { name: entry, exact: true }).click();
-      await expect(topPage(page).locator('ion-title')).toHaveText(title);
+      await expect(topTitle(page)).toHaveText(title);
       await page.goBack();
       await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
     }
@@ -297,9 +292,8 @@ test.describe('personal centre', () => {
     await page.locator('.dial-sheet').getByRole('button', { name: '取消' }).click();
     await expect(page.locator('.dial-sheet')).toHaveCount(0);
     // The page has not started to leave: the tabs still answer.
-    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-    await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
-    await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+    await openCustomerTab(page);
+    await openTab(page, '我的');
     await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
   });
 });

@@ -4,11 +4,12 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { expireTokensOf } from '../server/test_hooks';
-import { DEMO, expect, expectToastShown, openMine, relaunch, signInSettled, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { DEMO } from '../server/testkit';
+import { expectToastShown, openMine, relaunch, shownTab, signInSettled, topPage, topTitle } from './person/playwright';
 
 const NETWORK_PICTURE = 'img[alt="网络异常"]';
 const ELSEWHERE = '您的账号已在其他设备登录，请重新登录后再操作';
-const title = (page: Page) => topPage(page).locator('ion-title');
 const dialog = (page: Page) => page.locator('.token-dialog');
 
 /** The partner signs in on another phone, which ends this one's session. */
@@ -44,14 +45,14 @@ const FIRST_LOADS: Record<string, FirstLoad> = {
   '申诉历史': {
     before: async (page) => {
       await openMine(page, '申诉');
-      await expect(title(page)).toHaveText('申诉');
+      await expect(topTitle(page)).toHaveText('申诉');
     },
     open: (page) => topPage(page).getByRole('button', { name: '申诉历史' }).click(),
     ended: retryOffered,
   },
   '资讯': {
-    before: (page) => expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news').first()).toBeVisible(),
-    open: (page) => page.locator('.main-tab:not(.main-tab-hidden) .home-section-more').click(),
+    before: (page) => expect(shownTab(page).locator('.home-news').first()).toBeVisible(),
+    open: (page) => shownTab(page).locator('.home-section-more').click(),
     ended: retryOffered,
   },
   // The main frame's tabs load at start-up: the home tab at once, the customer tab right after.

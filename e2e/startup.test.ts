@@ -1,7 +1,7 @@
-import { signIn as sessionToken } from '../server/testkit';
+import { demoPartnerId, signIn as sessionToken } from '../server/testkit';
 import { BOTH_LOOKS } from './looks';
-import { demoPartnerId } from './customer_data';
-import { expect, relaunch, storeBeforeLaunch, test, topPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { expectMainFrame, launchWithStore, relaunch, storeBeforeLaunch, topPage } from './person/playwright';
 
 
 test.describe('start-up decision and agreement gate', () => {
@@ -28,16 +28,14 @@ test.describe('start-up decision and agreement gate', () => {
   });
 
   test('a stored token "" counts as no session', async ({ page, server }) => {
-    await storeBeforeLaunch(page, { agree: true, token: '' });
-    await page.goto(server.url);
+    await launchWithStore(page, server, { agree: true, token: '' });
     await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   });
 
   test('a stored token with its user opens the main frame directly', async ({ page, server }) => {
     // A live session: the home tab loads at once, and an unknown token would wipe the store.
-    await storeBeforeLaunch(page, { agree: true, token: await sessionToken(server), user_id: demoPartnerId(server) });
-    await page.goto(server.url);
-    await expect(page.locator('.bottom-bar')).toBeVisible();
+    await launchWithStore(page, server, { agree: true, token: await sessionToken(server), user_id: demoPartnerId(server) });
+    await expectMainFrame(page);
     await expect(page.locator('.route-page')).toHaveCount(1);
   });
 

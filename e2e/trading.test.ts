@@ -2,12 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import { BOTH_LOOKS } from './looks';
 import { PLATFORMS } from '../server/db/seed_content';
 import { formatDate } from '../server/time';
-import { demoPartnerId } from './customer_helpers';
-import { afterNextFrames, DEMO, expectToastShown, openMine, shownFor, toastsShown, topPage, watchText } from './fixtures';
-import {
-  dateBox, expect, footer, holdRequests, openTradingList, queries, scroller, scrollToEnd, serverRows, shot, shownDates, swipeUp, test,
-  tradingRows, typeBox,
-} from './trading_helpers';
+import { afterNextFrames, expect, shownFor, test, watchText } from './fixtures';
+import { dateBox, footer, holdRequests, openTradingList, queries, scroller, scrollToEnd, serverRows, shot, shownDates, swipeUp, tradingRows, typeBox } from './trading_helpers';
+import { DEMO, demoPartnerId } from '../server/testkit';
+import { expectToastShown, openMine, toastsShown, topPage, topTitle } from './person/playwright';
 
 
 const STATE_TEXT: Record<string, string> = { '0': '待审核', '1': '办理中', '2': '已完成', '-1': '未通过' };
@@ -301,7 +299,7 @@ test.describe('transaction records', () => {
     await expect(menuItems(page)).toHaveCount(7);
     await page.goBack();
     await expect(menuItems(page)).toHaveCount(0);
-    await expect(topPage(page).locator('ion-title')).toHaveText('交易记录');
+    await expect(topTitle(page)).toHaveText('交易记录');
     await page.goBack();
     await expect(topPage(page).locator('.mine-name')).toBeVisible();
   });

@@ -1,27 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { transactionPage, type TransactionRow } from '../server/data/bills';
-import { demoPartnerId } from './customer_helpers';
-import { arrived, expect, openMine, signIn, topPage, type WatchedServer } from './fixtures';
+import { expect } from './fixtures';
+import { arrived, openMine, signIn, topPage } from './person/playwright';
+import type { TransactionQuery } from './trading_data';
 
-export { expect, test, type WatchedServer } from './fixtures';
-
-export interface TransactionQuery {
-  page: number;
-  pageNum: number;
-  transactionTime: string;
-  transactionType: string;
-  userName: string;
-}
-
-/** The transaction queries the server received, bodies as sent. */
-export const queries = (server: WatchedServer): TransactionQuery[] =>
-  server.calls.filter((call) => call.path === 'app/userBill/queryTransaction').map((call) => call.body as TransactionQuery);
-
-/** The demo partner's transactions as the server pages them. */
-export function serverRows(server: RunningServer, filter: { page?: number; size?: number; date?: string; source?: string } = {}): TransactionRow[] {
-  return transactionPage(server.db, demoPartnerId(server), { page: 1, size: 10, date: '', source: '', ...filter }).rows;
-}
+export { queries, serverRows, type TransactionQuery } from './trading_data';
 
 /** Signs in, then opens "交易记录" from the personal centre. */
 export async function openTradingList(page: Page, server: RunningServer): Promise<void> {

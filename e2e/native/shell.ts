@@ -38,6 +38,9 @@ export interface PhoneBefore {
   secure?: Record<string, SecureItem>;
 }
 
+/** The agreement accepted at an earlier launch, as the app keeps it in the phone's preferences (JSON text). */
+export const AGREED = { agree: 'true' };
+
 export const DEFAULT_DEVICE: DeviceConditions = {
   fontScale: 1,
   wechatInstalled: true,

@@ -45,3 +45,18 @@ export function keepsStill(element: Element): Promise<boolean> {
     requestAnimationFrame(look);
   });
 }
+
+/** Resolves once the element's scroll position has stayed put for ten frames. */
+export function scrollComesToRest(element: Element): Promise<void> {
+  return new Promise((resolve) => {
+    let top = element.scrollTop;
+    let still = 0;
+    const look = () => {
+      still = element.scrollTop === top ? still + 1 : 0;
+      top = element.scrollTop;
+      if (still >= 10) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}

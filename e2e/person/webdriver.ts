@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect } from 'vitest';
-import type { RunningServer } from '../server/app';
-import { routesArrived, somethingMoving } from '../e2e/at_rest';
-import { refreshesOnLift, watchRefresher } from '../e2e/refresher_state';
-import { DEMO } from '../server/testkit';
+import type { RunningServer } from '../../server/app';
+import { DEMO } from '../../server/testkit';
+import { routesArrived, scrollComesToRest, somethingMoving } from './at_rest';
+import { leaveInStore, storedValue, type StoredValues } from './device_store';
+import { refreshesOnLift, watchRefresher } from './refresher_state';
+import { BOTTOM_BAR, CUSTOMER_ROW, CUSTOMER_SLIDER, LOGIN, rowSlide, SHOWN_PAGES, SHOWN_POPUPS, SHOWN_TAB, type Tab } from './screen';
+import { toastsNoted } from './toast_log';
 
-// What a person does and sees, in WebDriver terms. The journeys use these and nothing lower.
-
-export { DEMO };
+// What a person does and sees, in WebDriver terms: the WebKit journeys, which use these and nothing
+// lower. The Playwright person (playwright.ts) has the same verbs, meaning the same.
 
 type Browser = WebdriverIO.Browser;
 type Element = WebdriverIO.Element;
@@ -17,7 +19,7 @@ const xpathText = (text: string) => (text.includes('"') ? `concat("${text.split(
 
 /** The page route on top, as the app draws it. */
 export async function topPage(browser: Browser): Promise<Element> {
-  const pages = await browser.$$('.route-page:not(.route-hidden)').getElements();
+  const pages = await browser.$$(SHOWN_PAGES).getElements();
   if (pages.length === 0) throw new Error('no page on screen');
   return pages[pages.length - 1];
 }
@@ -63,32 +65,21 @@ export async function onTop(browser: Browser, selector: string): Promise<Element
   return element;
 }
 
-/** A toast with this text is on screen. */
-export async function expectToast(browser: Browser, text: string): Promise<void> {
-  await expect.poll(() => browser.execute((wanted) => [...document.querySelectorAll('#toast-host .toast')].some((toast) => toast.textContent?.includes(wanted)), text), { message: `toast "${text}"` }).toBe(true);
+/** Waits until a toast with this text has been shown, even if a newer one has replaced it. */
+export async function expectToastShown(browser: Browser, text: string): Promise<void> {
+  await expect.poll(() => browser.execute(toastsNoted), { message: `toast "${text}"` }).toContain(text);
 }
 
 /** The pop-up on top (a dialog, a sheet), once one is there. */
 export async function topPopup(browser: Browser): Promise<Element> {
-  await expect.poll(async () => (await browser.$$('.route-popup:not(.route-hidden)').getElements()).length, { message: 'a pop-up' }).toBeGreaterThan(0);
-  const popups = await browser.$$('.route-popup:not(.route-hidden)').getElements();
+  await expect.poll(async () => (await browser.$$(SHOWN_POPUPS).getElements()).length, { message: 'a pop-up' }).toBeGreaterThan(0);
+  const popups = await browser.$$(SHOWN_POPUPS).getElements();
   return popups[popups.length - 1];
 }
 
 /** Resolves once the element's scroll position has stayed put for ten frames. */
 export async function scrollAtRest(browser: Browser, scroller: Element): Promise<void> {
-  await browser.executeAsync((target, done) => {
-    const element = target as unknown as HTMLElement;
-    let top = element.scrollTop;
-    let still = 0;
-    const look = () => {
-      still = element.scrollTop === top ? still + 1 : 0;
-      top = element.scrollTop;
-      if (still >= 10) done(undefined);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, scroller);
+  await browser.execute(scrollComesToRest, scroller as unknown as HTMLElement);
 }
 
 /** Whether the element kept its place over two frames. */
@@ -182,10 +173,17 @@ export async function field(browser: Browser, hint: string): Promise<Element> {
   return element;
 }
 
-/** Types into the field one key at a time, as a person does. */
-export async function typeKeys(input: Element, text: string): Promise<void> {
+/**
+ * Types into a field key by key, as a person does, after emptying it with the keyboard; while it
+ * still has the focus the field must show what a person expects to see (`shows`, else `text`).
+ */
+export async function typeInto(input: Element, text: string, shows = text): Promise<void> {
   await input.click();
+  // Control and "a" select all, Control again lets it go, then Backspace.
+  if ((await shownValue(input)) !== '') await input.addValue('\uE009a\uE009\uE003');
   for (const key of text) await input.addValue(key);
+  await expect.poll(() => input.isFocused(), { message: 'the field keeps the focus' }).toBe(true);
+  await expect.poll(() => shownValue(input), { message: 'the field shows what was typed' }).toBe(shows);
 }
 
 /**
@@ -225,7 +223,7 @@ export function shownValue(input: Element): Promise<string> {
   return input.getProperty('value') as Promise<string>;
 }
 
-/** A finger drag from one point to another, in viewport pixels. */
+/** A finger drag from one point to another, in viewport pixels, in twelve moves. */
 export async function drag(browser: Browser, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   // The finger comes down on a screen that has come in, as a person's does.
   await arrived(browser);
@@ -265,50 +263,82 @@ export function boxOf(browser: Browser, element: Element): Promise<{ x: number; 
 }
 
 /** Opens the app's origin without starting the app, sets what a previous launch stored, then launches. */
-export async function launchWithStore(browser: Browser, server: RunningServer, values: Record<string, boolean | number | string>): Promise<void> {
+export async function launchWithStore(browser: Browser, server: RunningServer, values: StoredValues): Promise<void> {
   await browser.url(`${server.url}/xieyi.html`);
-  await browser.execute((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`lumaro.${key}`, JSON.stringify(value));
-  }, values);
+  await browser.execute(leaveInStore, values);
   await browser.url(`${server.url}/`);
+}
+
+/** A relaunch of the app: the page loads again with what the device stored. */
+export async function relaunch(browser: Browser): Promise<void> {
+  await browser.refresh();
 }
 
 /** Types the account and password into the login screen and presses "确定". */
 export async function submitLogin(browser: Browser, account: string, password: string): Promise<void> {
-  await typeKeys(await field(browser, '请填写账号'), account);
-  await typeKeys(await field(browser, '请填写密码'), password);
-  await tapText(browser, '确定', 'button');
+  await typeInto(await field(browser, LOGIN.account), account);
+  await typeInto(await field(browser, LOGIN.password), password);
+  await tapText(browser, LOGIN.submit, 'button');
 }
 
+/** The main frame is on screen. */
 export async function expectMainFrame(browser: Browser): Promise<void> {
-  await (await browser.$('.bottom-bar')).waitForDisplayed();
+  await (await browser.$(BOTTOM_BAR)).waitForDisplayed();
+}
+
+/** Signs the demo partner in on the login screen shown, key by key; the main frame comes. */
+export async function signInFromLogin(browser: Browser): Promise<void> {
+  await expectText(browser, LOGIN.heading);
+  await submitLogin(browser, DEMO.phone, DEMO.password);
+  await expectMainFrame(browser);
 }
 
 /** Opens the app with the agreement accepted and signs the demo partner in. */
 export async function signIn(browser: Browser, server: RunningServer): Promise<void> {
   await launchWithStore(browser, server, { agree: true });
-  await expectText(browser, '欢迎登录');
-  await submitLogin(browser, DEMO.phone, DEMO.password);
-  await expectMainFrame(browser);
+  await signInFromLogin(browser);
 }
 
 /** Switches the main frame to a tab of the bottom bar. */
-export async function openTab(browser: Browser, label: '首页' | '客户' | '我的'): Promise<void> {
-  const tab = await withText(await browser.$('.bottom-bar').getElement(), label).getElements();
-  await tap(browser, tab[0]);
+export async function openTab(browser: Browser, tab: Tab): Promise<void> {
+  const found = await withText(await browser.$(BOTTOM_BAR).getElement(), tab).getElements();
+  await tap(browser, found[0]);
+}
+
+/** The "我的" tab, and one of its menu entries when given. */
+export async function openMine(browser: Browser, entry?: string): Promise<void> {
+  await openTab(browser, '我的');
+  if (entry) await tapText(browser, entry);
 }
 
 /** The shown tab of the main frame on top. */
 export async function shownTab(browser: Browser): Promise<Element> {
-  return (await topPage(browser)).$('.main-tab:not(.main-tab-hidden)').getElement();
+  return (await topPage(browser)).$(SHOWN_TAB).getElement();
+}
+
+/** The customer tab, once its first row is drawn. */
+export async function openCustomerTab(browser: Browser): Promise<void> {
+  await openTab(browser, '客户');
+  await (await shownTab(browser)).$(CUSTOMER_ROW).waitForDisplayed();
+}
+
+/** A drag of 250 px to the left across a customer row, as a finger opens its actions. */
+export async function slideOpen(browser: Browser, row: Element): Promise<void> {
+  const { from, to } = rowSlide(await boxOf(browser, await row.$(CUSTOMER_SLIDER).getElement()));
+  await drag(browser, from, to);
+  const callInView = () =>
+    browser.execute((target) => {
+      const call = [...(target as unknown as HTMLElement).querySelectorAll('button')].find((button) => button.textContent?.trim() === '致电');
+      const box = call?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+    }, row);
+  await expect.poll(callInView, { message: 'the row\'s "致电" in view' }).toBe(true);
 }
 
 /** What the device store holds under a key (the app keeps values as JSON). */
-export async function stored(browser: Browser, key: string): Promise<unknown> {
-  const raw = await browser.execute((name) => localStorage.getItem(`lumaro.${name}`), key);
-  return raw === null ? undefined : JSON.parse(raw);
+export function stored(browser: Browser, key: string): Promise<unknown> {
+  return browser.execute(storedValue, key);
 }
-
 
 /** A picture of the screen once it has come to rest, kept with the run's results for a person to look at. */
 export async function saveShot(browser: Browser, name: string): Promise<void> {

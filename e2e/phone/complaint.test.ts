@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { simplePdf } from '../../server/media/pdf';
 import { BUILT_OSS } from '../complaint_helpers';
-import { toastsShown, topPage } from '../fixtures';
 import type { DeviceFile } from '../native/phone';
 import { expect, signInOnPhone, test, type Phone } from './phone_fixtures';
+import { openMine, toastsShown, topPage, topTitle } from '../person/playwright';
 
 /** A photo as the phone's camera wrote it, and a document from the downloads, as each platform's picker hands them over. */
 async function deviceFiles(phone: Phone): Promise<{ photo: DeviceFile; document: DeviceFile }> {
@@ -23,9 +23,8 @@ async function deviceFiles(phone: Phone): Promise<{ photo: DeviceFile; document:
 
 async function openComplaintForm(page: Page, phone: Phone): Promise<void> {
   await signInOnPhone(page, phone);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-  await topPage(page).locator('.mine-entry', { hasText: '申诉' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
+  await openMine(page, '申诉');
+  await expect(topTitle(page)).toHaveText('申诉');
 }
 
 /** "上传证明", the dialog's row, then the system picker is open. */
@@ -125,7 +124,7 @@ test('the back key with the system picker open cancels the pick, and the form st
   await phone.native.pressBack();
   await expect.poll(async () => (await phone.native.snapshot()).picker).toBeUndefined();
   await expect(page.locator('.upload-dialog')).toHaveCount(0);
-  await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
+  await expect(topTitle(page)).toHaveText('申诉');
   await expect(topPage(page).locator('.upload-image-item')).toHaveCount(0);
   expect(await toastsShown(page)).toEqual(['登录成功']);
   // The picker opens again, and the next back is the form's.

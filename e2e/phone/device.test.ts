@@ -1,11 +1,13 @@
 import { expireTokensOf } from '../../server/test_hooks';
-import { customerNamed, customerTab, openCustomerTab, rowNamed, slideOpen } from '../customer_helpers';
-import { DEMO, field, openMine, topPage, typeInto } from '../fixtures';
-import { AGREED, expect, expectToastOnPhone, signInFromLogin, signInOnPhone, test } from './phone_fixtures';
+import { customerNamed, rowNamed } from '../customer_helpers';
+import { expect, expectToastOnPhone, signInOnPhone, test } from './phone_fixtures';
+import { expectMainFrame, field, openCustomerTab, openMine, openTab, shownTab, signInFromLogin, slideOpen, topPage, topTitle, typeInto } from '../person/playwright';
+import { DEMO } from '../../server/testkit';
+import { AGREED } from '../native/shell';
 
 test('the first launch locks portrait and resets the text zoom before the first screen, which takes the launch screen away', async ({ page, phone }) => {
   await phone.launch({ device: { fontScale: 1.3 } });
-  await expect(topPage(page).locator('ion-title')).toHaveText('用户隐私协议');
+  await expect(topTitle(page)).toHaveText('用户隐私协议');
   await expect.poll(async () => (await phone.native.snapshot()).splash).toEqual({ shown: false, hiddenBy: 'page' });
   const native = await phone.native.snapshot();
   expect(native.orientationLock).toBe('portrait');
@@ -47,7 +49,7 @@ test('the mini-program: WeChat missing at start-up is reported when asked; insta
   await phone.launch({ device: { wechatInstalled: false }, preferences: AGREED });
   await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
   await signInFromLogin(page);
-  const apps = page.locator('.main-tab:not(.main-tab-hidden) .home-apps .home-icos');
+  const apps = shownTab(page).locator('.home-apps .home-icos');
   const dialog = page.locator('.hint-dialg');
   await apps.filter({ hasText: '代理记账' }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
@@ -63,18 +65,18 @@ test('the back key: a form closes, a menu closes alone, the main frame goes to t
   test.skip(phone.platform !== 'android', 'iOS has no back key');
   await signInOnPhone(page, phone);
   await openMine(page, '修改密码');
-  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await expect(topTitle(page)).toHaveText('修改密码');
   await phone.native.pressBack();
   await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
 
   await openMine(page, '交易记录');
-  await expect(topPage(page).locator('ion-title')).toHaveText('交易记录');
+  await expect(topTitle(page)).toHaveText('交易记录');
   await topPage(page).getByRole('button', { name: '选择交易时间' }).click();
   const menu = page.locator('ion-popover.trading-menu');
   await expect(menu).toBeVisible();
   await phone.native.pressBack();
   await expect(menu).toBeHidden();
-  await expect(topPage(page).locator('ion-title')).toHaveText('交易记录');
+  await expect(topTitle(page)).toHaveText('交易记录');
   await phone.native.pressBack();
   await expect(topPage(page).locator('.mine-name')).toBeVisible();
 
@@ -101,8 +103,8 @@ test('the back key closes a row slid open before anything else, on the customer 
   await expect.poll(async () => (await phone.native.snapshot()).inBackground).toBe(true);
   await phone.native.bringToFront();
 
-  await customerTab(page).locator('.customer-search-entry').click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+  await shownTab(page).locator('.customer-search-entry').click();
+  await expect(topTitle(page)).toHaveText('搜索');
   const search = field(page, '请输入公司或用户名');
   await typeInto(search, '陈静');
   await search.press('Enter');
@@ -110,9 +112,9 @@ test('the back key closes a row slid open before anything else, on the customer 
   await slideOpen(page, found);
   await phone.native.pressBack();
   await closedAgain(found);
-  await expect(topPage(page).locator('ion-title')).toHaveText('搜索');
+  await expect(topTitle(page)).toHaveText('搜索');
   await phone.native.pressBack();
-  await expect(customerTab(page).locator('.customer-search-entry')).toBeVisible();
+  await expect(shownTab(page).locator('.customer-search-entry')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
 
@@ -136,7 +138,7 @@ test('"退出" on the expired-session dialog ends the app on Android and signs o
 test('a plugin that fails: WeChat refusing the registration makes the launcher say it cannot start yet', async ({ page, phone }) => {
   phone.shell.failAtLaunch([{ plugin: 'LumaroWechat', method: 'register', message: 'WeChat did not accept the registration' }]);
   await signInOnPhone(page, phone);
-  await page.locator('.main-tab:not(.main-tab-hidden) .home-apps .home-icos').filter({ hasText: '代理记账' }).click();
+  await shownTab(page).locator('.home-apps .home-icos').filter({ hasText: '代理记账' }).click();
   await page.locator('.hint-dialg').getByRole('button', { name: '确认' }).click();
   await expectToastOnPhone(page, phone, '跳转小程序初始化异常，请稍后再试');
   expect(await phone.native.opened()).toEqual([]);
@@ -154,9 +156,9 @@ test('a secure store that cannot unseal at start-up costs the session, not the a
 
 test('the network plugin reporting the connection lost shows the offline bar; back, it goes', async ({ page, phone }) => {
   await signInOnPhone(page, phone);
-  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-  const bar = page.locator('.main-tab:not(.main-tab-hidden) .title-bar .offline-bar');
-  await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+  await openTab(page, '客户');
+  const bar = shownTab(page).locator('.title-bar .offline-bar');
+  await expect(shownTab(page).locator('.customer-row').first()).toBeVisible();
   await phone.native.setNetwork({ connected: false, connectionType: 'none' });
   await expect(bar).toHaveText('网络不可用，请检查网络设置');
   await phone.native.setNetwork({ connected: true, connectionType: 'cellular' });
@@ -183,11 +185,11 @@ test('a toast is drawn in the middle of the screen', async ({ page, phone }) => 
 
 test('with the network lost the page\'s requests fail too: a screen opened then offers "刷新", and loads by itself once the network is back', async ({ page, phone }) => {
   await signInOnPhone(page, phone);
-  await expect(page.locator('.main-tab:not(.main-tab-hidden) .home-news').first()).toBeVisible();
+  await expect(shownTab(page).locator('.home-news').first()).toBeVisible();
   await phone.native.setNetwork({ connected: false, connectionType: 'none' });
-  await page.locator('.main-tab:not(.main-tab-hidden) .home-section-more').click();
+  await shownTab(page).locator('.home-section-more').click();
   // The screen's code is inside the app; its list is not.
-  await expect(topPage(page).locator('ion-title')).toHaveText('资讯');
+  await expect(topTitle(page)).toHaveText('资讯');
   await expect(topPage(page).getByRole('button', { name: '刷新' })).toBeVisible();
   await expect(topPage(page).locator('.offline-bar')).toHaveText('网络不可用，请检查网络设置');
   await phone.native.setNetwork({ connected: true, connectionType: 'wifi' });
@@ -203,7 +205,7 @@ test('the home key on a form and back: the form is as it was left', async ({ pag
   await phone.native.pressHome();
   await expect.poll(async () => (await phone.native.snapshot()).inBackground).toBe(true);
   await phone.native.bringToFront();
-  await expect(topPage(page).locator('ion-title')).toHaveText('申诉');
+  await expect(topTitle(page)).toHaveText('申诉');
   await expect(reason).toHaveValue('客户归属有误');
   expect(await phone.native.calls('App', 'exitApp')).toHaveLength(0);
 });
@@ -214,8 +216,7 @@ test('the system ends the app in the background; started again it opens the main
   await phone.native.pressHome();
   await phone.endProcess();
   await phone.start();
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
   await expect(page.locator('.route-page')).toHaveCount(1);
-  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-  await expect(customerTab(page).locator('.customer-row').first()).toBeVisible();
+  await openCustomerTab(page);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMine, topPage } from '../fixtures';
-import { AGREED, expect, signInOnPhone, test, type Phone } from './phone_fixtures';
+import { expect, signInOnPhone, test, type Phone } from './phone_fixtures';
+import { openMine, openTab, topPage, topTitle } from '../person/playwright';
+import { AGREED } from '../native/shell';
 
 /** A small phone (an iPhone SE's screen) and its keyboard with the suggestion bar. */
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -42,10 +43,10 @@ test.beforeEach(async ({ page }) => {
 
 test('a field near the bottom stays above the keyboard: the withdrawal amount, the complaint reason', async ({ page, phone }) => {
   await signInOnPhone(page, phone);
-  await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
+  await openTab(page, '我的');
   await topPage(page).getByRole('button', { name: '我的提成', exact: true }).click();
   await topPage(page).getByRole('button', { name: '提现', exact: true }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('添加银行卡');
+  await expect(topTitle(page)).toHaveText('添加银行卡');
   await focusWithKeyboard(phone, fieldNamed(page, '请填写提现金额'));
   await fieldNamed(page, '请填写提现金额').pressSequentially('100');
   await expect(fieldNamed(page, '请填写提现金额')).toHaveValue('100');
@@ -72,7 +73,7 @@ test('the back key with the keyboard up hides the keyboard and keeps the form; t
   await phone.native.pressBack();
   await expect.poll(async () => (await phone.native.snapshot()).keyboardVisible).toBe(false);
   await expect.poll(() => page.evaluate(() => innerHeight)).toBe(SMALL_PHONE.height);
-  await expect(topPage(page).locator('ion-title')).toHaveText('修改密码');
+  await expect(topTitle(page)).toHaveText('修改密码');
   await expect(old).toHaveValue('lumaro');
   await phone.native.pressBack();
   await expect(topPage(page).locator('.mine-name')).toBeVisible();

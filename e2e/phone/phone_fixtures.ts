@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import type { CDPSession, Page, Route } from '@playwright/test';
 import { NativePhone, type PageEvaluate } from '../native/phone';
 import type { PhonePlatform } from '../native/protocol';
-import { startShell, type PhoneBefore, type PhoneShell } from '../native/shell';
-import { DEMO, expect, test as base, toastsPlaced, topPage, typeInto } from '../fixtures';
+import { AGREED, startShell, type PhoneBefore, type PhoneShell } from '../native/shell';
+import { expect, test as base } from '../fixtures';
+import { signInFromLogin, toastsPlaced } from '../person/playwright';
 
 export interface Phone {
   readonly platform: PhonePlatform;
@@ -93,22 +94,10 @@ export const test = base.extend<{ phone: Phone }, { phonePlatform: PhonePlatform
 
 export { expect };
 
-/** The agreement accepted at an earlier launch, as the app stores it (JSON text in the preferences). */
-export const AGREED = { agree: 'true' };
-
 /** Launches with the agreement accepted and signs the demo partner in, key by key. */
 export async function signInOnPhone(page: Page, phone: Phone): Promise<void> {
   await phone.launch({ preferences: AGREED });
   await signInFromLogin(page);
-}
-
-/** Signs the demo partner in on the login screen shown, key by key. */
-export async function signInFromLogin(page: Page): Promise<void> {
-  const login = topPage(page);
-  await typeInto(login.getByPlaceholder('请填写账号'), DEMO.phone);
-  await typeInto(login.getByPlaceholder('请填写密码'), DEMO.password);
-  await login.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.bottom-bar')).toBeVisible();
 }
 
 /** Where each showing of this toast was on the screen: drawn by the page or by the native side. */

@@ -1,8 +1,8 @@
-import { signIn as sessionToken } from '../../server/testkit';
-import { demoPartnerId } from '../customer_data';
-import { DEMO, field, openMine, topPage, typeInto } from '../fixtures';
+import { DEMO, demoPartnerId, signIn as sessionToken } from '../../server/testkit';
 import type { NativeSnapshot } from '../native/protocol';
-import { AGREED, expect, signInFromLogin, signInOnPhone, test, type Phone } from './phone_fixtures';
+import { expect, signInOnPhone, test, type Phone } from './phone_fixtures';
+import { expectMainFrame, field, openCustomerTab, openMine, signInFromLogin, topPage, typeInto } from '../person/playwright';
+import { AGREED } from '../native/shell';
 
 const SECURE = 'capacitor-storage_';
 /** KeychainAccess.whenUnlockedThisDeviceOnly: kept out of backups and of a new phone. */
@@ -30,10 +30,9 @@ test('a sign-in keeps the token and the password in the secure store; a restart 
 
   const listed = page.waitForRequest((request) => request.url().includes('/lumaro-boot/app/user/index'));
   await phone.relaunch();
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
   expect((await listed).headers()['app-access-token']).toBe(token);
-  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-  await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+  await openCustomerTab(page);
 });
 
 test('the first start after an update moves a session from the preference file into the secure store and stays signed in', async ({ page, server, phone }) => {
@@ -53,14 +52,13 @@ test('the first start after an update moves a session from the preference file i
     },
     secure: { [`${SECURE}password`]: phone.platform === 'ios' ? { data: DEMO.password, access: 0 } : { data: DEMO.password } },
   });
-  await expect(page.locator('.bottom-bar')).toBeVisible();
+  await expectMainFrame(page);
   await expect.poll(async () => Object.keys((await phone.native.snapshot()).preferences).includes('token')).toBe(false);
   expectSessionStored(phone, await phone.native.snapshot(), token);
 
   await phone.relaunch();
-  await expect(page.locator('.bottom-bar')).toBeVisible();
-  await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-  await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+  await expectMainFrame(page);
+  await openCustomerTab(page);
 });
 
 test('"退出登录" takes every copy of the token and the password off the phone; the name and the profile stay', async ({ page, phone }) => {
@@ -98,11 +96,10 @@ for (const [write, opens] of [
       await expect(topPage(page).getByText('欢迎登录')).toBeVisible();
       await signInFromLogin(page);
     } else {
-      await expect(page.locator('.bottom-bar')).toBeVisible();
+      await expectMainFrame(page);
     }
     await openMine(page);
     await expect(topPage(page).locator('.mine-name')).toHaveText(DEMO.userName);
-    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-    await expect(page.locator('.main-tab:not(.main-tab-hidden) .customer-row').first()).toBeVisible();
+    await openCustomerTab(page);
   });
 }
