@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../theme/app.css';
+import { HomeIndexRetResultBannerListRecord } from '../../generated/ret/home_index_ret_entity';
 import { BANNER_DELAY_MS, HomeBanner } from './HomeBanner';
 import { createFakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/ports';
@@ -20,7 +21,7 @@ function mountBanners(count: number) {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  const banners = Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `横幅${index + 1}`, imgUrl: '' }));
+  const banners = Array.from({ length: count }, (_, index) => new HomeIndexRetResultBannerListRecord().fromJson({ id: index + 1, title: `横幅${index + 1}`, imgUrl: '' }));
   flushSync(() => root.render(<HomeBanner banners={banners} opens={() => false} onTap={() => undefined} />));
   cleanup = () => {
     root.unmount();
