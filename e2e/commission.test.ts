@@ -6,7 +6,6 @@ import { demoPartnerId } from '../server/testkit';
 import { expectToastShown, openTab, signIn, toast, toastsShown, topPage, topTitle, typeInto } from './person/playwright';
 
 
-const SHOTS = '/tmp/shots/13';
 const APPLY = 'app/userBill/withdrawalApply';
 const COMMISSION = 'app/userBill/myCommission';
 
@@ -24,7 +23,7 @@ const WITHDRAWALS = [
 /** A screenshot once no toast covers the screen. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('#toast-host .toast')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const overview = (page: Page) => topPage(page).locator('.commission-page');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { BOTH_LOOKS } from './looks';
-import { mkdirSync } from 'node:fs';
 import { complaintsOf } from '../server/data/complaints';
 import { BUILT_OSS, openComplaintForm, pdfFile, pictureFile, routeHeldObjectStore, routeObjectStore, upload } from './complaint_helpers';
 import { expect, test } from './fixtures';
@@ -8,8 +7,6 @@ import { demoPartnerId } from '../server/testkit';
 import { composeInto, expectToastShown, field, toast, topPage, topTitle, typeInto } from './person/playwright';
 
 
-const SHOTS = '/tmp/shots/14';
-mkdirSync(SHOTS, { recursive: true });
 
 /** A tap on an empty part of the form. */
 const tapOutside = (page: Page) => topPage(page).locator('.complaint-label').first().click();
@@ -44,7 +41,7 @@ test.describe('complaint form', () => {
     const pdfKey = keys.find((key) => key.endsWith('.pdf'))!;
     expect(server.store.get(pngKey)!.equals(picture.buffer)).toBe(true);
     expect(server.store.get(pdfKey)!.equals(pdf.buffer)).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/form-company.png` });
+    await page.screenshot({ path: test.info().outputPath(`form-company.png`) });
 
     // The name still has the focus when "确定" is pressed, twice.
     await typeInto(field(page, '请填写姓名'), '陈立');
@@ -185,18 +182,18 @@ test.describe('uploads in flight', () => {
     const content = topPage(page).locator('ion-content');
     await expect(page.locator('#toast-host .toast')).toHaveCount(0, { timeout: 10_000 });
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
-    await page.screenshot({ path: `${SHOTS}/form-company-top.png` });
+    await page.screenshot({ path: test.info().outputPath(`form-company-top.png`) });
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
-    await page.screenshot({ path: `${SHOTS}/form-company-attachments.png` });
+    await page.screenshot({ path: test.info().outputPath(`form-company-attachments.png`) });
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
     await topPage(page).getByRole('button', { name: '个人' }).click();
     await typeInto(field(page, '请填写身份证号'), '330106199001011234');
     await tapOutside(page);
-    await page.screenshot({ path: `${SHOTS}/form-person.png` });
+    await page.screenshot({ path: test.info().outputPath(`form-person.png`) });
     await topPage(page).getByRole('button', { name: '上传证明' }).click();
     await expect(page.locator('.upload-dialog')).toBeVisible();
     await expect.poll(() => page.locator('.route-popup').last().evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-    await page.screenshot({ path: `${SHOTS}/upload-dialog.png` });
+    await page.screenshot({ path: test.info().outputPath(`upload-dialog.png`) });
     await page.locator('.popup-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.locator('.upload-dialog')).toHaveCount(0);
 
@@ -272,7 +269,7 @@ test.describe('complaint history', () => {
       await expect(rows.nth(i).locator('.complaint-line')).toHaveText(lines);
       await expect(rows.nth(i).locator('.complaint-date')).toHaveText(`日期：${row.create_time}`);
     }
-    await page.screenshot({ path: `${SHOTS}/history.png` });
+    await page.screenshot({ path: test.info().outputPath(`history.png`) });
 
     const rejected = seeded.findIndex((row) => row.state === 2);
     await rows.nth(rejected).click();
@@ -290,7 +287,7 @@ test.describe('complaint history', () => {
     await expect(details.getByRole('button')).toHaveCount(0);
     await expect(details.getByRole('img', { name: '图片 1' })).toBeVisible();
     await expect.poll(() => details.locator('.upload-image-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/details.png` });
+    await page.screenshot({ path: test.info().outputPath(`details.png`) });
 
     await topPage(page).getByRole('button', { name: '返回' }).click();
     const personal = seeded.findIndex((entry) => entry.user_type === 1);

@@ -3,7 +3,6 @@ import { BOTH_LOOKS } from './looks';
 import { openMine, openTab, shownTab, signIn, topPage, topTitle } from './person/playwright';
 import { DEMO } from '../server/testkit';
 
-const SHOTS = '/tmp/shots/27';
 const OFFLINE = '网络不可用，请检查网络设置';
 const LIST = 'app/user/index';
 
@@ -38,7 +37,7 @@ test('offline: the bar under the title bar, or at the top of a tab without one; 
   expect(Math.abs((await bar.boundingBox())!.y - (toolbar.y + toolbar.height))).toBeLessThan(1);
   await expect(page.locator('#toast-host .toast')).toHaveCount(0);
   const look = await page.locator('html').getAttribute('mode');
-  await page.screenshot({ path: `${SHOTS}/offline-customers-${look}.png` });
+  await page.screenshot({ path: test.info().outputPath(`offline-customers-${look}.png`) });
 
   const asked = server.callsTo(LIST);
   const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(LIST));
@@ -60,7 +59,7 @@ test('offline: the bar under the title bar, or at the top of a tab without one; 
   const avatar = shownTab(page).locator('.mine-avatar');
   const drawn = () => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('/media/'));
   await expect.poll(drawn).toBe(true);
-  await page.screenshot({ path: `${SHOTS}/offline-mine-${look}.png` });
+  await page.screenshot({ path: test.info().outputPath(`offline-mine-${look}.png`) });
 
   offline = false;
   await context.setOffline(false);
@@ -84,7 +83,7 @@ test('offline, a screen whose code cannot be fetched keeps its title bar, with t
   await expect(failed.locator('.offline-bar')).toHaveText(OFFLINE);
   await expect(failed.getByRole('button', { name: '刷新' })).toBeVisible();
   const look = await page.locator('html').getAttribute('mode');
-  await page.screenshot({ path: `${SHOTS}/offline-screen-code-${look}.png` });
+  await page.screenshot({ path: test.info().outputPath(`offline-screen-code-${look}.png`) });
 
   // The way back an iPhone has: the bar's button.
   await failed.getByRole('button', { name: '返回' }).click();

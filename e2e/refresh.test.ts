@@ -6,7 +6,6 @@ import { BOTH_LOOKS } from './looks';
 import { expectToastShown, openCustomerTab, openMine, pullDown, refresherAtRest, shownTab, signIn, toastsShown, topPage } from './person/playwright';
 import { demoPartnerId } from '../server/testkit';
 
-const SHOTS = '/tmp/shots/27';
 
 /** Which rows of a table a list shows: the demo partner's, or one kind of article. */
 type Scope = { column: 'partner_id' | 'kind'; value: number | string };
@@ -152,7 +151,7 @@ test.describe('pull to refresh', () => {
       });
       await pullDown(page, rows, async () => {
         const look = await page.locator('html').getAttribute('mode');
-        await page.screenshot({ path: `${SHOTS}/pull-${list.endpoint.replaceAll('/', '-')}-${look}.png` });
+        await page.screenshot({ path: test.info().outputPath(`pull-${list.endpoint.replaceAll('/', '-')}-${look}.png`) });
         // The list moved down by the pull stays under the frame's bottom bar.
         const labels = topPage(page).locator('.bottom-bar-item span');
         for (const label of await labels.all()) expect(await label.evaluate(onTop)).toBe(true);

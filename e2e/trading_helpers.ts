@@ -39,7 +39,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
   }).toPass();
 }
 
-/** A screenshot among the test's outputs (copied to /tmp/shots/12 for review). */
+/** A screenshot among the test's outputs. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Menus and the picker are shot as they end up, not mid-animation.
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
