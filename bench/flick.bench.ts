@@ -2,18 +2,14 @@
 // transactions) at CPU 4× and 6×, each beside a bare list: react-virtuoso over plain div rows of the
 // same texts (bench/bare_list). Every list is opened in a fresh signed-in context, then flicked for
 // 5 s; the rounds pair the app with the bare list, so their ratio holds on a busy machine.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { testConfig } from '../server/config';
-import { transactionPage, transactionRecord } from '../server/data/bills';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import type { BareList } from './bare_list/rows';
 import { PHONE } from './common/phone';
 import { median } from './common/stats';
-import { customersInAppOrder, transactionLines } from './flick/bare_rows';
-import { flick } from './flick/finger';
+import { flickAcross } from './flick/finger';
+import { BARE_SCROLLER, bareListUrl, LIST_KINDS, openAppList, openBareList, rowHeightIn, SCROLLER, settle, writeBareList, type ListKind } from './flick/lists';
 import { startFrames, stopFrames, summarize, type FrameSummary } from './flick/frames';
 import { signInOnce } from './startup/session';
 import { buildApp, buildAppAt, buildBareList, type Built } from './startup/builds';
@@ -24,42 +20,13 @@ const SECONDS = 5;
 const CUSTOMERS = 10_000;
 const TRANSACTIONS = 5_000;
 
-type ListKind = 'customers' | 'transactions';
-const SCROLLER: Record<ListKind, string> = {
-  customers: '.main-tab:not(.main-tab-hidden) .customer-scroller',
-  transactions: '.route-page:not(.route-hidden) .trading-scroller',
-};
-
 interface Subject {
   key: string;
   kind: ListKind;
-  /** Opens the list in a fresh page and answers its scroller's box. */
+  /** Opens the list in a fresh page. */
   open(page: Page): Promise<void>;
   state: BrowserContextOptions['storageState'];
   url: string;
-}
-
-const settle = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => {
-  // Until the page has had 1 s without a long task (the tabs built after the first paint, the
-  // grouping, the icons).
-  let quietSince = performance.now();
-  new PerformanceObserver(() => {
-    quietSince = performance.now();
-  }).observe({ type: 'longtask' });
-  const check = () => (performance.now() - quietSince > 1000 ? resolve() : setTimeout(check, 100));
-  check();
-}));
-
-async function openAppList(page: Page, kind: ListKind): Promise<void> {
-  await page.locator('.bottom-bar').waitFor();
-  if (kind === 'customers') {
-    await page.locator('.bottom-bar').getByText('客户', { exact: true }).click();
-    await page.locator(`${SCROLLER.customers} .customer-row`).first().waitFor();
-  } else {
-    await page.locator('.bottom-bar').getByText('我的', { exact: true }).click();
-    await page.locator('.mine-entry', { hasText: '交易记录' }).click();
-    await page.locator(`${SCROLLER.transactions} .trading-row`).first().waitFor();
-  }
 }
 
 async function measure(browser: Browser, subject: Subject, rate: number): Promise<FrameSummary> {
@@ -71,12 +38,12 @@ async function measure(browser: Browser, subject: Subject, rate: number): Promis
     await page.goto(subject.url);
     await subject.open(page);
     await settle(page);
-    const scroller = subject.key.startsWith('bare') ? '.scroller' : SCROLLER[subject.kind];
+    const scroller = subject.key.startsWith('bare') ? BARE_SCROLLER : SCROLLER[subject.kind];
     const box = (await page.locator(scroller).boundingBox())!;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await startFrames(page);
-    await flick(cdp, box.x + box.width * 0.4, box.y + box.height * 0.8, box.y + box.height * 0.2, SECONDS);
+    await flickAcross(cdp, box, SECONDS);
     const deltas = await stopFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return summarize(deltas);
@@ -84,23 +51,6 @@ async function measure(browser: Browser, subject: Subject, rate: number): Promis
     await context.close();
   }
 }
-
-/** The scroller's box and the row heights, as the app lays them out. */
-async function appLayout(browser: Browser, url: string, state: BrowserContextOptions['storageState'], kind: ListKind) {
-  const context = await browser.newContext({ ...PHONE, storageState: state });
-  const page = await context.newPage();
-  await page.goto(url);
-  await openAppList(page, kind);
-  const box = (await page.locator(SCROLLER[kind]).boundingBox())!;
-  const rowHeight = await rowHeightIn(page, SCROLLER[kind], kind === 'customers' ? '.customer-row' : '.trading-row');
-  await context.close();
-  return { box, rowHeight };
-}
-
-const rowHeightIn = (page: Page, scroller: string, row: string) => page.evaluate(([s, r]) => {
-  const rows = [...document.querySelectorAll(`${s} ${r}`)];
-  return rows.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0) / rows.length;
-}, [scroller, row] as const);
 
 const fmt = (values: number[], digits = 1) => {
   const finite = values.filter(Number.isFinite);
@@ -127,39 +77,24 @@ try {
     const server = await startServer({ ...testConfig({ staticDir: app.built.dir }), extraCustomers: CUSTOMERS, extraTransactions: TRANSACTIONS });
     servers.push(server);
     const session = await signInOnce(browser, server);
-    for (const kind of ['customers', 'transactions'] as const) {
+    for (const kind of LIST_KINDS) {
       subjects.push({ key: `${app.label} ${kind}`, kind, open: (page) => openAppList(page, kind), state: session.state, url: server.url });
     }
-    if (index > 0) continue;
     // The bare lists: the first app's rows, where its scrollers are.
-    for (const kind of ['customers', 'transactions'] as const) {
-      const { box, rowHeight } = await appLayout(browser, server.url, session.state, kind);
-      const reply = kind === 'customers'
-        ? await customersInAppOrder(server.url, session)
-        : transactionPage(server.db, Number(session.userId), { page: 1, size: TRANSACTIONS * 2, date: '', source: '' }).rows.map((row) => transactionLines(transactionRecord(row)));
-      const list: BareList = {
-        rows: reply,
-        top: box.y,
-        height: box.height,
-        padding: kind === 'customers' ? '8px 40px 18px 16px' : '4px 16px',
-        increaseViewportBy: kind === 'customers' ? 200 : 400,
-      };
-      writeFileSync(join(bare.dir, `rows-${kind}.json`), JSON.stringify(list));
-      console.info(`${kind}: ${list.rows.length} rows, the app's rows ${rowHeight.toFixed(0)} px high on average`);
-    }
+    if (index === 0) for (const kind of LIST_KINDS) await writeBareList(browser, server, session, bare.dir, kind, TRANSACTIONS);
   }
   const bareServer = await startServer(testConfig({ staticDir: bare.dir }));
   servers.push(bareServer);
-  for (const kind of ['customers', 'transactions'] as const) {
-    subjects.push({ key: `bare ${kind}`, kind, open: (page) => page.locator('.scroller [data-index]').first().waitFor(), state: undefined, url: `${bareServer.url}/?list=${kind}` });
+  for (const kind of LIST_KINDS) {
+    subjects.push({ key: `bare ${kind}`, kind, open: openBareList, state: undefined, url: bareListUrl(bareServer, kind) });
   }
   {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    for (const kind of ['customers', 'transactions'] as const) {
-      await page.goto(`${bareServer.url}/?list=${kind}`);
-      await page.locator('.scroller [data-index]').first().waitFor();
-      console.info(`${kind}: the bare rows ${(await rowHeightIn(page, '.scroller', '.row')).toFixed(0)} px high on average`);
+    for (const kind of LIST_KINDS) {
+      await page.goto(bareListUrl(bareServer, kind));
+      await openBareList(page);
+      console.info(`${kind}: the bare rows ${(await rowHeightIn(page, BARE_SCROLLER, '.row')).toFixed(0)} px high on average`);
     }
     await context.close();
   }
@@ -187,7 +122,7 @@ try {
       console.info(`${subject.key.padEnd(34)}${fmt(rounds.map((r) => r.p50)).padEnd(20)}${fmt(rounds.map((r) => r.p95)).padEnd(20)}${fmt(rounds.map((r) => r.p99)).padEnd(20)}${pct(rounds.map((r) => r.dropped)).padEnd(16)}${share}`);
     }
     if (apps.length === 2) {
-      for (const kind of ['customers', 'transactions'] as const) {
+      for (const kind of LIST_KINDS) {
         const [a, b] = apps.map((app) => results[rate][`${app.label} ${kind}`]);
         console.info(`${kind}, dropped ${apps[0].label} ÷ ${apps[1].label}: ${fmt(a.map((r, i) => r.dropped / b[i].dropped), 2)}`);
       }

@@ -26,3 +26,8 @@ export async function flick(cdp: CDPSession, x: number, fromY: number, toY: numb
   }
   await Promise.all(sent);
 }
+
+/** The bench's flicks over a scroller's box: from 80 % of its height to 20 %, at 40 % of its width. */
+export function flickAcross(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, seconds: number): Promise<void> {
+  return flick(cdp, box.x + box.width * 0.4, box.y + box.height * 0.8, box.y + box.height * 0.2, seconds);
+}

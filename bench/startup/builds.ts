@@ -24,13 +24,18 @@ export interface ScriptSizes {
   brotli: number;
 }
 
-async function buildInto(label: string, projectRoot: string, configRoot = root): Promise<Built> {
+export interface BuildOptions {
+  /** False for a profile: each module's code keeps its names and is marked with its path. */
+  minify?: boolean;
+}
+
+async function buildInto(label: string, projectRoot: string, configRoot = root, { minify = true }: BuildOptions = {}): Promise<Built> {
   const dir = mkdtempSync(join(tmpdir(), `lumaro-bench-${label}-`));
   await build({
     configFile: join(configRoot, 'vite.config.ts'),
     root: projectRoot,
     logLevel: 'warn',
-    build: { outDir: dir, emptyOutDir: true },
+    build: { outDir: dir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const linked = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
@@ -42,23 +47,23 @@ async function buildInto(label: string, projectRoot: string, configRoot = root):
   };
 }
 
-export const buildApp = () => buildInto('app', root);
+export const buildApp = (options?: BuildOptions) => buildInto('app', root, root, options);
 
 /**
  * The app as it stands in another checkout (a folder) or at a git commit (exported into a
  * temporary folder that borrows this one's node_modules), built with its own settings: the
  * other side of an A/B comparison.
  */
-export async function buildAppAt(where: string): Promise<Built> {
-  if (existsSync(join(where, 'vite.config.ts'))) return buildInto('app-b', where, where);
+export async function buildAppAt(where: string, options?: BuildOptions): Promise<Built> {
+  if (existsSync(join(where, 'vite.config.ts'))) return buildInto('app-b', where, where, options);
   const source = mkdtempSync(join(tmpdir(), 'lumaro-bench-src-'));
   execFileSync('sh', ['-c', `git -C "${root}" archive "$0" | tar -x -C "${source}"`, where]);
   symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'));
-  const built = await buildInto('app-b', source, source);
+  const built = await buildInto('app-b', source, source, options);
   return { ...built, remove: () => { built.remove(); rmSync(source, { recursive: true, force: true }); } };
 }
 export const buildBarePage = () => buildInto('bare', join(root, 'bench', 'bare_ionic'));
-export const buildBareList = () => buildInto('bare-list', join(root, 'bench', 'bare_list'));
+export const buildBareList = (options?: BuildOptions) => buildInto('bare-list', join(root, 'bench', 'bare_list'), root, options);
 
 function sizes(dir: string, files: string[]): ScriptSizes {
   const sizes = { files, raw: 0, gzip: 0, brotli: 0 };
