@@ -7,7 +7,7 @@ import { ListRefresher } from '../controls/ListRefresher';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { RowJump } from '../controls/row_jump';
 import { useTabVisible } from '../share/tab_visibility';
-import { CustomerItem, rowKey } from './CustomerItem';
+import { CustomerItem, customerRowSizes, rowKey } from './CustomerItem';
 import { groupInBackground } from './grouping';
 import { IndexBar } from './IndexBar';
 import { SlidableController } from './slidable_controller';
@@ -35,6 +35,7 @@ export function CustomerBody({ customerList, notifier, onRefresh }: { customerLi
   const [jump] = useState(() => new RowJump(() => list.current, () => scroller.current));
   const visible = useTabVisible();
   const slideArea = useSlideArea(controller);
+  const [rowSizes] = useState(customerRowSizes);
 
   // A jump aims at a row of the list it started on.
   useEffect(() => () => jump.cancel(), [grouped, jump]);
@@ -52,7 +53,7 @@ export function CustomerBody({ customerList, notifier, onRefresh }: { customerLi
   return (
     <>
       <ListRefresher onRefresh={onRefresh} />
-      <div className="customer-body">
+      <div className="customer-body" style={rowSizes}>
         {/* Before the rows, so Tab and a screen reader reach the letters first, not after every row. */}
         <IndexBar
           letters={grouped.letters}

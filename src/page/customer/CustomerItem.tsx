@@ -1,6 +1,6 @@
 import { IonIcon } from '../controls/ionic/IonIcon';
 import { callOutline, createOutline, trashOutline } from 'ionicons/icons';
-import { memo, useId, useSyncExternalStore } from 'react';
+import { memo, useId, useSyncExternalStore, type CSSProperties } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { showDialog } from '../../framework/react/show_dialog';
 import { platform } from '../../platform/ports';
@@ -12,7 +12,6 @@ import { HintDialg } from '../controls/HintDialg';
 import { RowActionsSheet, type RowAction } from './RowActionsSheet';
 import type { SlidableController } from './slidable_controller';
 
-const DARK = '#333333';
 const GREY = 'var(--lumaro-secondary)';
 
 /** The validity line; absent for a valid customer that is not activated yet. */
@@ -41,20 +40,6 @@ interface CustomerItemProps {
   besideIndexBar?: boolean;
 }
 
-/**
- * The three dots of "更多操作" (Ionic's ellipsis-horizontal), drawn as plain SVG: every row has one,
- * and an icon element per row would be a web component created for each row scrolled into view.
- */
-function MoreMark() {
-  return (
-    <svg viewBox="0 0 512 512" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <circle cx="256" cy="256" r="48" />
-      <circle cx="416" cy="256" r="48" />
-      <circle cx="96" cy="256" r="48" />
-    </svg>
-  );
-}
-
 /** A row's key in its list (Virtuoso's item key and the sliding row's). */
 export const rowKey = (index: number, row: CustomerModle): string => row.id ?? `row-${index}`;
 
@@ -79,9 +64,6 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
   const nameId = useId();
   const state = _buildtext(row);
   const hasContact = row.contact !== undefined && row.contact !== '';
-  const big = { fontSize: ScreenAdaper.size(16), color: DARK };
-  const small = { fontSize: ScreenAdaper.size(14), color: GREY };
-
   const askDelete = async () => {
     await controller.close();
     void showDialog(context, (close) => (
@@ -103,35 +85,40 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
     void showDialog(context, (close) => <RowActionsSheet title={row.displayName ?? ''} actions={actions} close={() => close()} />, { className: 'row-actions-sheet' });
 
   return (
-    <div className="customer-row">
-      <div className="customer-divider" />
-      <div className="customer-sliding" data-slide-key={slideKey}>
-        <div className="customer-item slide-face">
-          <div
-            className="customer-lines"
-            style={{
-              padding: `${ScreenAdaper.height(8)}px 0 ${ScreenAdaper.height(8)}px ${ScreenAdaper.width(16)}px`,
-              maxHeight: ScreenAdaper.height(500),
-            }}
-          >
-            <div id={nameId} style={big}>
-              {row.displayName ?? ''}
-            </div>
-            {row.userType === 2 ? <div style={big}>{row.name ?? ''}</div> : null}
-            {state ? <div style={{ fontSize: ScreenAdaper.size(16), color: state.color }}>{state.text}</div> : null}
-            <div style={small}>{`${hasContact ? '电话1' : '电话'}:${row.phone ?? ''}`}</div>
-            {hasContact ? <div style={small}>{`电话2:${row.contact}`}</div> : null}
-            <div style={small}>{`日期:${row.addTime ?? ''}`}</div>
-            <div style={small}>{`失效日期:${row.invalidTime ?? ''}`}</div>
-            <div style={{ height: ScreenAdaper.height(8) }} />
+    <div className="customer-row" data-slide-key={slideKey}>
+      <div className={besideIndexBar ? 'customer-item slide-face beside-index-bar' : 'customer-item slide-face'}>
+        <div className="customer-lines">
+          <div id={nameId} className="customer-line-big">
+            {row.displayName ?? ''}
           </div>
-          <button type="button" className="customer-more" aria-label="更多操作" aria-describedby={nameId} onClick={openActions}>
-            <MoreMark />
-          </button>
-          {besideIndexBar ? <span className="customer-bar-room" /> : null}
+          {row.userType === 2 ? <div className="customer-line-big">{row.name ?? ''}</div> : null}
+          {state ? <div className="customer-line-big" style={{ color: state.color }}>{state.text}</div> : null}
+          <div className="customer-line-small">{`${hasContact ? '电话1' : '电话'}:${row.phone ?? ''}`}</div>
+          {hasContact ? <div className="customer-line-small">{`电话2:${row.contact}`}</div> : null}
+          <div className="customer-line-small">{`日期:${row.addTime ?? ''}`}</div>
+          <div className="customer-line-small">{`失效日期:${row.invalidTime ?? ''}`}</div>
         </div>
-        {armed ? <CustomerActions actions={actions} /> : null}
+        <button type="button" className="customer-more" aria-label="更多操作" aria-describedby={nameId} onClick={openActions}>
+          <span className="customer-more-mark" aria-hidden="true" />
+        </button>
       </div>
+      {armed ? <CustomerActions actions={actions} /> : null}
     </div>
   );
 });
+
+/**
+ * The rows' sizes in design units, set once on the element that holds a list of rows rather
+ * than on every line of every row: rows scrolled into view are then only classes.
+ */
+export function customerRowSizes(): CSSProperties {
+  return {
+    '--customer-big': `${ScreenAdaper.size(16)}px`,
+    '--customer-small': `${ScreenAdaper.size(14)}px`,
+    '--customer-pad-top': `${ScreenAdaper.height(8)}px`,
+    // The row's own bottom padding and the empty gap of 8 under its last line.
+    '--customer-pad-bottom': `${ScreenAdaper.height(16)}px`,
+    '--customer-pad-start': `${ScreenAdaper.width(16)}px`,
+    '--customer-max-height': `${ScreenAdaper.height(500)}px`,
+  } as CSSProperties;
+}

@@ -11,7 +11,7 @@ import { blurOnEmptyTap } from '../controls/blur_focus';
 import { ListEndInset } from '../controls/ListEndInset';
 import { TextField } from '../controls/TextField';
 import { TitleBar } from '../controls/TitleBar';
-import { CustomerItem, rowKey } from './CustomerItem';
+import { CustomerItem, customerRowSizes, rowKey } from './CustomerItem';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
 import { useSlideArea } from './use_slide_area';
@@ -50,6 +50,7 @@ export function SearchCustomerPage() {
   const rows = useRowsAfterClose(userIndex.customerList, controller, asIs);
   const searchText = userIndex.searchContent;
   const slideArea = useSlideArea(controller);
+  const [rowSizes] = useState(customerRowSizes);
 
   const getListItem = useCallback(
     (index: number, row: CustomerModle) => <CustomerItem controller={controller} slideKey={rowKey(index, row)} row={row} notifier={userIndex} searchText={searchText} />,
@@ -60,7 +61,7 @@ export function SearchCustomerPage() {
     <IonPage className="search-customer">
       <TitleBar title="搜索">{_selec(userIndex, context, text)}</TitleBar>
       <IonContent scrollY={false} className="search-customer-content">
-        <div className="search-customer-body" onPointerDown={blurOnEmptyTap}>
+        <div className="search-customer-body" style={rowSizes} onPointerDown={blurOnEmptyTap}>
           {rows ? (
             <Virtuoso
               className="ion-content-scroll-host customer-scroller"
