@@ -42,10 +42,22 @@ export const envelope = <R extends FieldKind>(result: R) => ({ code: 'int', mess
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+const tableEntries = new WeakMap<object, readonly [string, FieldKind][]>();
+
+/** A table's keys with their kinds, listed once per table: a list reply reads thousands of records with it. */
+function entriesOf<T>(table: FieldTable<T>): readonly [string, FieldKind][] {
+  let entries = tableEntries.get(table);
+  if (!entries) {
+    entries = Object.entries(table) as [string, FieldKind][];
+    tableEntries.set(table, entries);
+  }
+  return entries;
+}
+
 /** Reads the table's keys in order; absent and null values leave their fields as they are. */
 export function readFields<T extends object>(table: FieldTable<T>, data: T, json: JsonMap): T {
   const target = data as Record<string, unknown>;
-  for (const [key, kind] of Object.entries(table) as [string, FieldKind][]) {
+  for (const [key, kind] of entriesOf(table)) {
     const value = Object.hasOwn(json, key) ? json[key] : undefined;
     if (value === undefined || value === null || kind === NULL) continue;
     try {
@@ -62,7 +74,7 @@ export function readFields<T extends object>(table: FieldTable<T>, data: T, json
 export function writeFields<T extends object>(table: FieldTable<T>, data: T): JsonMap {
   const source = data as Record<string, unknown>;
   const json: JsonMap = {};
-  for (const [key, kind] of Object.entries(table) as [string, FieldKind][]) {
+  for (const [key, kind] of entriesOf(table)) {
     const value = source[key];
     if (kind === NULL) json[key] = null;
     else if (typeof kind === 'string') json[key] = value ?? null;
