@@ -83,14 +83,31 @@ describe('SharedPreferencesHelp', () => {
     fake.prefs.set('token', 't');
     fake.secrets.set('password', 'old');
     let answer: (secret: string | null) => void = () => {};
-    fake.secureStore.get = () => new Promise((resolve) => (answer = resolve));
+    let asked: () => void = () => {};
+    const read = new Promise<void>((resolve) => (asked = resolve));
+    fake.secureStore.get = () => {
+      asked();
+      return new Promise((resolve) => (answer = resolve));
+    };
     expect(await Sp.getToken()).toBe('t');
     const before = Sp.getUserPwd();
     void Sp.setUserPwd('new');
     const after = Sp.getUserPwd();
+    await read;
     answer('old');
     expect(await before).toBe('old');
     expect(await after).toBe('new');
+  });
+
+  it('in the browser, a start reads the secure store only once the password is asked for', async () => {
+    fake.prefs.set('token', 't');
+    fake.prefs.set('user_id', 7);
+    fake.secrets.set('password', 'kept');
+    const reads = vi.spyOn(fake.secureStore, 'get');
+    expect([await Sp.getAgree(), await Sp.readToken(), await Sp.getUserId()]).toEqual([false, 't', 7]);
+    expect(reads).not.toHaveBeenCalled();
+    expect(await Sp.getUserPwd()).toBe('kept');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('a secure store that cannot be read costs the password only', async () => {

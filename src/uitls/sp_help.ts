@@ -21,8 +21,11 @@ export class Prefs {
 
   private constructor(
     private readonly values: Map<string, PrefValue>,
-    /** Chained: each change of a secret waits for the read and for the changes before it. */
-    private secrets: Promise<Map<string, string>>,
+    /**
+     * Chained: each change of a secret waits for the read and for the changes before it. Absent
+     * until a secret is first asked for or changed, when nothing read it at the start.
+     */
+    private secretsRead: Promise<Map<string, string>> | undefined,
     readonly secureKeys: ReadonlySet<string>,
   ) {}
 
@@ -30,12 +33,19 @@ export class Prefs {
     const ports = platform();
     const keys = secureKeys();
     // The secure store is the slow one (a keychain, or IndexedDB and a decryption in the
-    // browser), so it is read beside the others; only the readers of a secret wait for it.
-    const secrets = readSecrets(keys);
+    // browser), so a start that needs a secret (the phone's token) reads it beside the others;
+    // only the readers of a secret wait for it. The browser's one secret, the password, is needed
+    // only by a silent sign-in, so its read does not share the start's main thread.
+    const secrets = keys.has(Constant.TOKEN) ? readSecrets(keys) : undefined;
     const values = new Map(Object.entries(await ports.preferences.load()));
     const prefs = new Prefs(values, secrets, keys);
     prefs.moveIntoSecureStore();
     return prefs;
+  }
+
+  private get secrets(): Promise<Map<string, string>> {
+    this.secretsRead ??= readSecrets(this.secureKeys);
+    return this.secretsRead;
   }
 
   /**
@@ -105,7 +115,7 @@ export class Prefs {
   }
 
   private changeSecrets(change: (secrets: Map<string, string>) => void): void {
-    this.secrets = this.secrets.then((secrets) => {
+    this.secretsRead = this.secrets.then((secrets) => {
       change(secrets);
       return secrets;
     });
