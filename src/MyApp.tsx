@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { settings } from './data/settings';
 import { Constant } from './data/Constant';
 import { NavigatorView } from './framework/react/NavigatorView';
-import { IonApp } from './page/controls/ionic/IonApp';
+import { useAfterFirstPaint } from './framework/react/after_first_paint';
 import { ionicMode } from './page/controls/ionic/setup_ionic';
 import { Navigator } from './framework/navigator';
 import { platform } from './platform/ports';
@@ -34,9 +34,14 @@ export function MyApp({ textScaleFactor, initialRoute = Routers.splash }: { text
     document.title = 'Lumaro';
   }, []);
 
+  // Ionic (its settings, its root's tap, focus and keyboard handling) once the first screen is
+  // drawn; a first screen with Ionic components of its own has started it already.
+  useAfterFirstPaint(() => void import('./page/controls/ionic/ionic_start').then(({ startIonic }) => startIonic()));
+
+  // Ionic's root, drawn by the app until Ionic defines it: `ion-page` is the layout Ionic gives it.
   return (
-    <IonApp>
+    <ion-app className="ion-page">
       <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={textScaleFactor} swipeBack={ionicMode() === 'ios'} />
-    </IonApp>
+    </ion-app>
   );
 }

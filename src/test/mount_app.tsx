@@ -1,4 +1,3 @@
-import { IonApp } from '../page/controls/ionic/IonApp';
 import { setupIonic } from '../page/controls/ionic/setup_ionic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -18,6 +17,8 @@ import { buildPage, routes } from '../routes/route_table';
 import { closePreferences } from '../uitls/sp_help';
 
 setupIonic({ mode: 'md' });
+// Ionic as the app has it once its first screen is drawn.
+(await import('../page/controls/ionic/ionic_start')).startIonic();
 setCustomErrorPage();
 handleSessionLoss(sessionLossHandling);
 
@@ -40,9 +41,9 @@ export function mountApp(initialRoute: string, options: { fake?: FakePlatform } 
   const root = createRoot(host);
   flushSync(() =>
     root.render(
-      <IonApp>
+      <ion-app className="ion-page">
         <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={1} />
-      </IonApp>,
+      </ion-app>,
     ),
   );
   return {
