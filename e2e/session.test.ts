@@ -94,14 +94,15 @@ test.describe('sign-in and sign-out', () => {
     await launchWithStore(page, server, { agree: true });
     const password = field(page, '请填写密码');
     await expect(password).toHaveAttribute('type', 'password');
-    const eye = topPage(page).locator('.eye-button img');
-    const closedEye = await eye.getAttribute('src');
+    // The picture the eye draws: the closed eye while hidden, the open one while shown.
+    const eye = topPage(page).locator('.eye-button svg');
+    const closedEye = await eye.innerHTML();
     await topPage(page).getByRole('button', { name: '显示密码' }).click();
     await expect(password).toHaveAttribute('type', 'text');
-    await expect(eye).not.toHaveAttribute('src', closedEye ?? '');
+    await expect(eye).not.toHaveJSProperty('innerHTML', closedEye);
     await topPage(page).getByRole('button', { name: '隐藏密码' }).click();
     await expect(password).toHaveAttribute('type', 'password');
-    await expect(eye).toHaveAttribute('src', closedEye ?? '');
+    await expect(eye).toHaveJSProperty('innerHTML', closedEye);
   });
 });
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { Login } from '../../provider/auth/login';
-import iconClose from '../../res/image/svg/icon_close.svg';
-import iconOpen from '../../res/image/svg/icon_open.svg';
+import iconClose from '../../res/image/svg/icon_close.svg?raw';
+import iconOpen from '../../res/image/svg/icon_open.svg?raw';
 import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { FormRow } from '../controls/FormRow';
 import { OfflineBar } from '../controls/OfflineBar';
-import { TextField } from '../controls/TextField';
+import { PlainTextField } from '../controls/PlainTextField';
 
 /** Sign-in with an account (user name or phone) and a password. */
 export function LoginPage() {
@@ -22,8 +22,8 @@ export function LoginPage() {
   return (
     <div className="ion-page">
       <OfflineBar atScreenTop />
-      {/* A plain scrolling box rather than IonContent: the form is drawn in the frame React
-          commits it, without waiting for the content element's own first render. */}
+      {/* Only the app's own elements, no Ionic component: the login is laid out and answers in
+          the frame React first commits, before Ionic is loaded (it loads once this is drawn). */}
       <main className="login-scroll">
         <div className="login-page" onPointerDown={blurOnEmptyTap}>
           <div className="login-greeting" style={{ fontSize: ScreenAdaper.size(30) }}>
@@ -33,10 +33,10 @@ export function LoginPage() {
             欢迎登录
           </div>
           <FormRow label="账号">
-            <TextField placeholder="请填写账号" onChange={setAccount} />
+            <PlainTextField placeholder="请填写账号" onChange={setAccount} />
           </FormRow>
           <FormRow label="密码">
-            <TextField
+            <PlainTextField
               placeholder="请填写密码"
               type={visible ? 'text' : 'password'}
               plain
@@ -48,7 +48,8 @@ export function LoginPage() {
                   aria-label={visible ? '隐藏密码' : '显示密码'}
                   onClick={() => setVisible(!visible)}
                 >
-                  <img src={visible ? iconOpen : iconClose} alt="" width={22} height={22} />
+                  {/* Drawn in the page: a picture file would be a document of its own to start. */}
+                  <span className="eye-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: visible ? iconOpen : iconClose }} />
                 </button>
               }
             />
