@@ -122,9 +122,10 @@ function moduleNamer(dir: string): (frame: CpuProfile['nodes'][number]['callFram
     const file = join(dir, new URL(url).pathname);
     if (url.startsWith('http') && existsSync(file)) {
       readFileSync(file, 'utf8').split('\n').forEach((text, line) => {
-        // A build outside this folder names the packages by a relative path to them.
-        const match = /^\/\/(?:#region)? (?:\S*?\/)?((?:node_modules|src|bench)\/\S+)$/.exec(text);
-        if (match) found!.push({ line, name: match[1].replace(/^node_modules\//, '') });
+        // A build outside this folder names the packages by a relative path to them; the
+        // bundler's own helpers (\0vite/preload-helper.js) are named as they are.
+        const match = /^\/\/(?:#region)? (\S*[/.]\S*)$/.exec(text);
+        if (match) found!.push({ line, name: match[1].replace(/^\S*?((?:node_modules|src|bench)\/)/, '$1').replace(/^node_modules\//, '').replace(/^\0/, '') });
       });
     }
     regions.set(url, found);

@@ -1,7 +1,8 @@
 // A trace of one cold start, for looking where the time goes (not a benchmark):
 //   node --import tsx bench/startup/profile.ts <dist folder> <login|signedIn|rows|bare> [cpu rate] [trace.json]
 // prints the renderer main thread's work from navigation to the awaited element, the long
-// pieces in order and the totals by kind; the whole trace goes to the file for DevTools.
+// pieces in order and the totals by kind; the whole trace goes to the file for DevTools, and the
+// CPU profile beside it (.cpuprofile).
 import { writeFileSync } from 'node:fs';
 import { chromium, type BrowserContextOptions } from '@playwright/test';
 import { startServer } from '../../server/app';
@@ -44,7 +45,10 @@ try {
     const probe = await page.evaluate(() => (window as unknown as { benchProbe: ProbeResult }).benchProbe);
     if (stop) {
       const { events, profile } = await stop();
-      if (out) writeFileSync(out, JSON.stringify({ traceEvents: events }));
+      if (out) {
+        writeFileSync(out, JSON.stringify({ traceEvents: events }));
+        writeFileSync(out.replace(/(\.json)?$/, '.cpuprofile'), JSON.stringify(profile));
+      }
       byModule(profile, summarize(events, probe));
     }
     await context.close();
@@ -76,11 +80,12 @@ function summarize(events: TraceEvent[], probe: ProbeResult): TraceEvent[] {
 
 /** Self time by module, in each long piece and overall. */
 function byModule(profile: CpuProfile, pieces: TraceEvent[]): void {
-  const { byModule: overall, perWindow } = selfTimes(profile, dir, pieces.map((piece) => ({ ts: piece.ts, dur: piece.dur ?? 0 })));
+  const { byModule: overall, byFunction, perWindow } = selfTimes(profile, dir, pieces.map((piece) => ({ ts: piece.ts, dur: piece.dur ?? 0 })));
   console.info('the long pieces by module (ms, throttled):');
   pieces.forEach((piece, which) => {
     const parts = [...perWindow[which]].sort((a, b) => b[1] - a[1]).slice(0, 7).map(([name, total]) => `${name} ${total.toFixed(1)}`).join(', ');
     console.info(`  ${String(Math.round(piece.args?.startMs as number)).padStart(5)} ${((piece.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${parts}`);
   });
   printTop('CPU self time by module (ms, throttled):', overall, 40);
+  printTop('CPU self time by function (ms, throttled):', byFunction, 30);
 }
