@@ -44,6 +44,11 @@ function LaunchScreenHandOver() {
   return null;
 }
 
+function showTabIcon(): void {
+  const icon = Object.assign(document.createElement('link'), { rel: 'icon', type: 'image/svg+xml', href: '/favicon.svg' });
+  document.head.append(icon);
+}
+
 void (async () => {
   await portraitLocked;
   await zoomReset;
@@ -61,6 +66,10 @@ void (async () => {
       </>,
     );
   }
-  // After the first screen, so the start does not wait for it.
-  window.setTimeout(() => void keepPicturesForOffline(), 1000);
+  // After the first screen, so the start does not wait for them: the browser tab's icon is a
+  // picture to fetch and decode, which a phone's WebView never shows.
+  window.setTimeout(() => {
+    void keepPicturesForOffline();
+    showTabIcon();
+  }, 1000);
 })();
