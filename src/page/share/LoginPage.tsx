@@ -8,6 +8,7 @@ import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { blurOnEmptyTap } from '../controls/blur_focus';
 import { FormRow } from '../controls/FormRow';
+import { InlineSvg } from '../controls/InlineSvg';
 import { OfflineBar } from '../controls/OfflineBar';
 import { PlainTextField } from '../controls/PlainTextField';
 
@@ -48,8 +49,7 @@ export function LoginPage() {
                   aria-label={visible ? '隐藏密码' : '显示密码'}
                   onClick={() => setVisible(!visible)}
                 >
-                  {/* Drawn in the page: a picture file would be a document of its own to start. */}
-                  <span className="eye-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: visible ? iconOpen : iconClose }} />
+                  <InlineSvg className="eye-icon" markup={visible ? iconOpen : iconClose} />
                 </button>
               }
             />

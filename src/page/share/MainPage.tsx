@@ -2,12 +2,12 @@ import { IonPage } from '../controls/ionic/IonPage';
 import { startTransition, useState } from 'react';
 import { useAfterFirstPaint } from '../../framework/react/after_first_paint';
 import { useWillPop } from '../../framework/react/screen_context';
-import customerIcon from '../../res/image/svg/customer.svg';
-import homeIcon from '../../res/image/svg/home.svg';
-import mineIcon from '../../res/image/svg/mine.svg';
+import customerIcon from '../../res/image/svg/customer.svg?raw';
+import homeIcon from '../../res/image/svg/home.svg?raw';
+import mineIcon from '../../res/image/svg/mine.svg?raw';
 import { AndroidBackTop } from '../../uitls/AndroidBackTop';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
-import { SvgIcon } from '../controls/SvgIcon';
+import { InlineSvg } from '../controls/InlineSvg';
 import { CustomerPage } from '../customer/CustomerPage';
 import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
@@ -57,7 +57,7 @@ export function MainPage() {
                 setBuilt((was) => was.map((done, other) => done || other === index));
               }}
             >
-              <SvgIcon src={tab.icon} color={active ? ACCENT : INACTIVE} width={ScreenAdaper.width(22)} height={ScreenAdaper.width(24)} />
+              <InlineSvg markup={tab.icon} tinted style={{ color: active ? ACCENT : INACTIVE, width: ScreenAdaper.width(22), height: ScreenAdaper.width(24) }} />
               <span style={{ fontSize: ScreenAdaper.size(active ? 14 : 12), color: active ? ACCENT : INACTIVE }}>{tab.label}</span>
             </button>
           );
