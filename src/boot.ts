@@ -1,11 +1,9 @@
 // The first module the entry evaluates: it asks the device for what the start-up waits on
 // (portrait lock, page zoom, text size, the stored values) before the UI code is even evaluated,
 // so the answers arrive while that code is being evaluated rather than after it.
-import { loadCode } from './framework/code_cache';
 import { installPlatform } from './platform';
 import { platform } from './platform/ports';
 import { firstRoute } from './provider/auth/first_route';
-import { loadMainPage } from './routes/main_frame_code';
 import { Routers } from './routes/routers';
 import { preferences } from './uitls/sp_help';
 
@@ -29,8 +27,3 @@ preferences().catch(() => undefined);
  * renders it at once rather than a splash that decides; the splash only where the store fails.
  */
 export const startRoute: Promise<string> = firstRoute().catch(() => Routers.splash);
-
-// A launch with a stored session opens the main frame: its code is fetched now.
-void startRoute.then((route) => {
-  if (route === Routers.mainpage) loadCode(loadMainPage).catch(() => undefined);
-});

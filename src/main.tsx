@@ -1,7 +1,4 @@
 import { portraitLocked, startRoute, textScaleFactor, zoomReset } from './boot';
-import { loadCode } from './framework/code_cache';
-import { loadMainPage } from './routes/main_frame_code';
-import { Routers } from './routes/routers';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -57,9 +54,6 @@ void (async () => {
   await zoomReset;
   const scale = await textScaleFactor;
   const route = await startRoute;
-  // The main frame's code, fetched since boot.ts decided: the first render then draws the frame
-  // itself rather than a blank page that the frame replaces a render later.
-  if (route === Routers.mainpage) await loadCode(loadMainPage).catch(() => undefined);
   // The page's splash has the size the screens will have.
   const column = document.getElementById('boot-splash');
   ScreenAdaper.initMedia({ width: column?.clientWidth || window.innerWidth, height: column?.clientHeight || window.innerHeight, textScaleFactor: scale });

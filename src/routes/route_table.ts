@@ -6,8 +6,8 @@ import { ScreenCodeFailed, type ScreenBar } from '../page/controls/ScreenCodeFai
 import { editorTitle } from '../page/customer/editor_record';
 import { LoginPage } from '../page/share/LoginPage';
 import { Splash } from '../page/share/Splash';
+import { MainPage } from '../page/share/MainPage';
 import { webTitle } from '../page/web/web_title';
-import { loadMainPage } from './main_frame_code';
 import { Routers } from './routers';
 
 type PlainBuilder = (context: ScreenContext) => ReactElement;
@@ -32,9 +32,10 @@ const titled = (title: string | ((args: unknown) => string), { back = true } = {
 /** In a screen's place when its code could not be fetched: its title bar over the retry. */
 const failedUnder = (bar: BarOf | undefined, args: unknown) => (retry: () => void) => createElement(ScreenCodeFailed, { bar: bar?.(args), onRetry: retry });
 
-// Only the login path (splash, login) is in the entry script; every other screen's code is
-// fetched when its route is first pushed. A screen is registered with one line, with the title
-// bar it draws:
+// Only the login path (splash, login) and the main frame's shell (its bottom bar and its home tab
+// while that loads) are in the entry script; the tabs' contents come in one chunk once the frame
+// is drawn (page/share/main_frame_code.tsx), and every other screen's code is fetched when its
+// route is first pushed. A screen is registered with one line, with the title bar it draws:
 //   [Routers.x, onDemand(() => import('../page/x/XPage').then((m) => m.XPage), titled('标题'))],
 // or onDemandWithArguments for a screen that takes `{ arguments }`.
 const onDemand = (load: ScreenLoader<object>, bar?: BarOf): RouteBuilder => ({
@@ -55,7 +56,7 @@ export function routes(): Map<string, RouteBuilder> {
     [Routers.agree, onDemand(() => import('../page/web/AgreePage').then((m) => m.AgreePage), titled('用户隐私协议', { back: false }))],
     // The page has no title bar, only its back; the placeholder gives it one with the back alone.
     [Routers.forget, onDemand(() => import('../page/share/ForgetPwdPage').then((m) => m.ForgetPwdPage), titled(''))],
-    [Routers.mainpage, onDemand(loadMainPage)],
+    [Routers.mainpage, plain(() => createElement(MainPage))],
     [Routers.moreMiniApp, onDemandWithArguments(() => import('../page/home/MoreMiniAppPage').then((m) => m.MoreMiniAppPage), titled('应用'))],
     [Routers.moreNews, onDemand(() => import('../page/home/MoreNewsPage').then((m) => m.MoreNewsPage), titled('资讯'))],
     [Routers.login, plain(() => createElement(LoginPage))],

@@ -9,6 +9,8 @@ interface OnDemandScreenProps<P extends object> {
   props: P;
   /** Shown when the code could not be fetched, with a way to try again. */
   failed: (retry: () => void) => ReactNode;
+  /** Shown while the code is on its way; nothing by default. */
+  pending?: ReactNode;
 }
 
 /**
@@ -17,7 +19,7 @@ interface OnDemandScreenProps<P extends object> {
  * same screen (or one whose code was fetched ahead) render at once. Plain state rather than
  * Suspense, which measured slower here.
  */
-export function OnDemandScreen<P extends object>({ load, props, failed }: OnDemandScreenProps<P>) {
+export function OnDemandScreen<P extends object>({ load, props, failed, pending = null }: OnDemandScreenProps<P>) {
   const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
     const ready = loadedCode(load);
     // The fetch starts with the first render rather than a frame later in the effect, which
@@ -52,5 +54,5 @@ export function OnDemandScreen<P extends object>({ load, props, failed }: OnDema
       setAttempt((count) => count + 1);
     });
   }
-  return null;
+  return pending;
 }

@@ -1,21 +1,17 @@
-import { IonContent } from '../controls/ionic/IonContent';
-import { IonIcon } from '../controls/ionic/IonIcon';
-import { chevronForward } from 'ionicons/icons';
 import { useLoadWhileAbsent } from '../../framework/react/use_load';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
-import type { HomeIndexRetResultBannerListRecord } from '../../generated/ret/home_index_ret_entity';
 import { Home } from '../../provider/common/home';
-import { Routers } from '../../routes/routers';
-import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
 import { OfflineBar } from '../controls/OfflineBar';
-import { HomeApps } from './HomeApps';
-import { HomeBanner } from './HomeBanner';
-import { HomeNews } from './HomeNews';
+import { MainFrameContent, mainFrameContents } from '../share/main_frame_code';
 
-/** The home tab: banners, the app grid and the first news, from the very top of the screen. */
+/**
+ * The home tab: banners, the app grid and the first news, from the very top of the screen. While
+ * it loads it is drawn with the app's own elements, in the main frame's first frame; its content
+ * comes with the other tabs' code (main_frame_code.ts).
+ */
 export function HomePage() {
   const context = useScreenContext();
   const home = useNotifier(() => new Home());
@@ -25,41 +21,11 @@ export function HomePage() {
   let body;
   if (home.isLoaded === undefined) body = <LoadingDialog />;
   else if (home.isLoaded === false) body = <NetworkBad onRetry={load} />;
-  else body = <HomeContent home={home} />;
+  else body = <MainFrameContent load={mainFrameContents.home} props={{ home }} />;
   return (
     <>
       <OfflineBar atScreenTop />
       {body}
     </>
-  );
-}
-
-function HomeContent({ home }: { home: Home }) {
-  const context = useScreenContext();
-  const result = home.homeIndexRetEntity?.result;
-  // A banner without a page is a picture only.
-  const opens = (banner: HomeIndexRetResultBannerListRecord) => Boolean(banner.url);
-  const openBanner = (banner: HomeIndexRetResultBannerListRecord) => {
-    if (opens(banner)) void context.pushNamed(Routers.webView, { title: banner.title, url: banner.url });
-  };
-  return (
-    <IonContent className="home-page">
-      <HomeBanner banners={result?.bannerList?.records ?? []} opens={opens} onTap={openBanner} />
-      <HomeApps apps={result?.unionAppList ?? []} />
-      <div style={{ height: ScreenAdaper.height(15) }} />
-      <div className="home-section">
-        <span className="home-section-bar" />
-        <span className="home-section-title" style={{ fontSize: ScreenAdaper.size(16) }}>
-          资讯
-        </span>
-        <button type="button" className="home-section-more" onClick={() => void context.pushNamed(Routers.moreNews)}>
-          更多
-          <IonIcon aria-hidden="true" icon={chevronForward} />
-        </button>
-      </div>
-      {home.articles.map((record, index) => (
-        <HomeNews key={record.id ?? `news-${index}`} record={record} home={home} />
-      ))}
-    </IonContent>
   );
 }

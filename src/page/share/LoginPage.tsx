@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAfterFirstPaint } from '../../framework/react/after_first_paint';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { Login } from '../../provider/auth/login';
@@ -11,6 +12,7 @@ import { FormRow } from '../controls/FormRow';
 import { InlineSvg } from '../controls/InlineSvg';
 import { OfflineBar } from '../controls/OfflineBar';
 import { PlainTextField } from '../controls/PlainTextField';
+import { fetchMainFrameContents } from './main_frame_code';
 
 /** Sign-in with an account (user name or phone) and a password. */
 export function LoginPage() {
@@ -19,6 +21,8 @@ export function LoginPage() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
+  // The main frame's contents, while the partner types: a sign-in then finds them here.
+  useAfterFirstPaint(fetchMainFrameContents);
 
   return (
     <div className="ion-page">

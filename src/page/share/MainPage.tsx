@@ -8,9 +8,8 @@ import mineIcon from '../../res/image/svg/mine.svg?raw';
 import { AndroidBackTop } from '../../uitls/AndroidBackTop';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { InlineSvg } from '../controls/InlineSvg';
-import { CustomerPage } from '../customer/CustomerPage';
 import { HomePage } from '../home/HomePage';
-import { MinePage } from '../mine/MinePage';
+import { fetchMainFrameContents, MainFrameContent, mainFrameContents } from './main_frame_code';
 import { TabVisibility } from './tab_visibility';
 
 const ACCENT = 'var(--lumaro-accent)';
@@ -18,20 +17,24 @@ const INACTIVE = 'var(--lumaro-inactive)';
 
 const tabs = [
   { label: '首页', icon: homeIcon, screen: <HomePage /> },
-  { label: '客户', icon: customerIcon, screen: <CustomerPage /> },
-  { label: '我的', icon: mineIcon, screen: <MinePage /> },
+  { label: '客户', icon: customerIcon, screen: <MainFrameContent load={mainFrameContents.customers} props={{}} /> },
+  { label: '我的', icon: mineIcon, screen: <MainFrameContent load={mainFrameContents.mine} props={{}} /> },
 ];
 
 /**
  * The signed-in frame: three tabs, kept alive. The selected one is built first; the other two
- * right after the frame's first paint (so their loads start then), or at once when tapped.
+ * right after the frame's first paint (so their loads start then), or at once when tapped. The
+ * first frame is the shell only; the tabs' contents are fetched as it is drawn.
  */
 export function MainPage() {
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_tab, index) => index === 0));
   useWillPop(() => AndroidBackTop.backDesktop());
   // In a transition: a tap on a tab, and the tab it shows, go before the others being built.
-  useAfterFirstPaint(() => startTransition(() => setBuilt(tabs.map(() => true))));
+  useAfterFirstPaint(() => {
+    fetchMainFrameContents();
+    startTransition(() => setBuilt(tabs.map(() => true)));
+  });
 
   return (
     <IonPage className="main-page">
