@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadCode, loadedCode } from '../code_cache';
 
 /** Fetches a screen's code (a dynamic import) and hands back its component. */
@@ -11,6 +11,8 @@ interface OnDemandScreenProps<P extends object> {
   failed: (retry: () => void) => ReactNode;
   /** Shown while the code is on its way; nothing by default. */
   pending?: ReactNode;
+  /** The screen is out of sight: it is drawn when its code arrives, after whatever is on screen. */
+  lowPriority?: boolean;
 }
 
 /**
@@ -19,7 +21,7 @@ interface OnDemandScreenProps<P extends object> {
  * same screen (or one whose code was fetched ahead) render at once. Plain state rather than
  * Suspense, which measured slower here.
  */
-export function OnDemandScreen<P extends object>({ load, props, failed, pending = null }: OnDemandScreenProps<P>) {
+export function OnDemandScreen<P extends object>({ load, props, failed, pending = null, lowPriority = false }: OnDemandScreenProps<P>) {
   const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => {
     const ready = loadedCode(load);
     // The fetch starts with the first render rather than a frame later in the effect, which
@@ -35,7 +37,9 @@ export function OnDemandScreen<P extends object>({ load, props, failed, pending 
     let live = true;
     loadCode(load).then(
       (component) => {
-        if (live) setScreen(() => component);
+        if (!live) return;
+        if (lowPriority) startTransition(() => setScreen(() => component));
+        else setScreen(() => component);
       },
       (error: unknown) => {
         console.error('screen code failed to load', error instanceof Error ? error.message : error);
@@ -45,7 +49,7 @@ export function OnDemandScreen<P extends object>({ load, props, failed, pending 
     return () => {
       live = false;
     };
-  }, [load, screen, broken, attempt]);
+  }, [load, screen, broken, attempt, lowPriority]);
 
   if (screen) return createElement(screen, props);
   if (broken) {

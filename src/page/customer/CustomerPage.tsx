@@ -1,67 +1,21 @@
-import { IonContent } from '../controls/ionic/IonContent';
-import { IonFab } from '../controls/ionic/IonFab';
-import { IonFabButton } from '../controls/ionic/IonFabButton';
-import { IonHeader } from '../controls/ionic/IonHeader';
-import { IonIcon } from '../controls/ionic/IonIcon';
-import { IonToolbar } from '../controls/ionic/IonToolbar';
-import { add, search } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useLoadWhileAbsent } from '../../framework/react/use_load';
 import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
-import type { CustomerModle } from '../../provider/customer/customer_modle';
-import { REFRESH_FAILED, UserIndex } from '../../provider/customer/user_index';
-import { Routers } from '../../routes/routers';
-import { LoadingDialog } from '../controls/LoadingDialog';
-import { NetworkBad } from '../controls/NetworkBad';
-import { OfflineBar } from '../controls/OfflineBar';
-import { CustomerBody } from './CustomerBody';
+import { UserIndex } from '../../provider/customer/user_index';
+import { MainFrameContent, mainFrameContents } from '../share/main_frame_code';
 import { prepareGrouping } from './grouping';
 
-const NO_ROWS: CustomerModle[] = [];
-
-/** The customer tab: a search entry, the grouped list and the add button. */
+/**
+ * The customer tab. Its list's load and the grouping worker start as soon as the tab is built,
+ * from the entry script; what it draws (CustomerPageContent: the title bar, the list, Ionic's
+ * components) comes with the main frame's contents meanwhile.
+ */
 export function CustomerPage() {
   const context = useScreenContext();
   const userIndex = useNotifier(() => new UserIndex());
-  const load = () => void userIndex.getUserIndex(context, '');
-  useLoadWhileAbsent(userIndex.loadState === undefined, load);
+  useLoadWhileAbsent(userIndex.loadState === undefined, () => void userIndex.getUserIndex(context, ''));
   // The grouping worker and its converter load while the list does, so grouping need not wait for them.
   useEffect(prepareGrouping, []);
-
-  const openSearch = async () => {
-    await context.pushNamed(Routers.searchCustomer);
-    void userIndex.getUserIndex(context, '', { tip: REFRESH_FAILED });
-  };
-  const openEditor = async () => {
-    await context.pushNamed(Routers.addCustomer);
-    load();
-  };
-
-  let body;
-  if (userIndex.loadState === undefined) body = <LoadingDialog />;
-  else if (userIndex.loadState === false) body = <NetworkBad onRetry={load} />;
-  else body = <CustomerBody customerList={userIndex.customerList ?? NO_ROWS} notifier={userIndex} onRefresh={() => userIndex.getUserIndex(context, '', { tip: REFRESH_FAILED })} />;
-
-  return (
-    <>
-      <IonHeader className="title-bar">
-        <IonToolbar color="primary">
-          <button type="button" className="customer-search-entry" onClick={() => void openSearch()}>
-            <IonIcon aria-hidden="true" icon={search} />
-            <span>搜索</span>
-          </button>
-        </IonToolbar>
-        <OfflineBar />
-      </IonHeader>
-      <IonContent scrollY={false} className="customer-content">
-        {body}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="customer-add">
-          <IonFabButton aria-label="填加客户" onClick={() => void openEditor()}>
-            <IonIcon aria-hidden="true" icon={add} />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-    </>
-  );
+  return <MainFrameContent load={mainFrameContents.customers} props={{ userIndex }} />;
 }

@@ -8,6 +8,7 @@ import mineIcon from '../../res/image/svg/mine.svg?raw';
 import { AndroidBackTop } from '../../uitls/AndroidBackTop';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { InlineSvg } from '../controls/InlineSvg';
+import { CustomerPage } from '../customer/CustomerPage';
 import { HomePage } from '../home/HomePage';
 import { fetchMainFrameContents, MainFrameContent, mainFrameContents } from './main_frame_code';
 import { TabVisibility } from './tab_visibility';
@@ -17,7 +18,7 @@ const INACTIVE = 'var(--lumaro-inactive)';
 
 const tabs = [
   { label: '首页', icon: homeIcon, screen: <HomePage /> },
-  { label: '客户', icon: customerIcon, screen: <MainFrameContent load={mainFrameContents.customers} props={{}} /> },
+  { label: '客户', icon: customerIcon, screen: <CustomerPage /> },
   { label: '我的', icon: mineIcon, screen: <MainFrameContent load={mainFrameContents.mine} props={{}} /> },
 ];
 

@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { loadCode } from '../../framework/code_cache';
 import { OnDemandScreen, type ScreenLoader } from '../../framework/react/on_demand_screen';
 import type { Home } from '../../provider/common/home';
+import type { UserIndex } from '../../provider/customer/user_index';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
+import { useTabVisible } from './tab_visibility';
 
 // The main frame's first frame is its shell: the bottom bar and the home tab while its load runs,
 // drawn with the app's own elements from the entry script. What the tabs show once loaded comes in
@@ -17,7 +19,7 @@ const from = <P extends object>(pick: (module: Awaited<ReturnType<typeof content
 /** Each tab's content, from the one chunk. */
 export const mainFrameContents = {
   home: from<{ home: Home }>((module) => module.HomeContent),
-  customers: from<object>((module) => module.CustomerPage),
+  customers: from<{ userIndex: UserIndex }>((module) => module.CustomerPageContent),
   mine: from<object>((module) => module.MinePage),
 };
 
@@ -26,7 +28,10 @@ export function fetchMainFrameContents(): void {
   loadCode(contents).catch(() => undefined);
 }
 
-/** A tab's content: the loading indicator until its code is here, the retry if that fetch failed. */
+/**
+ * A tab's content: the loading indicator until its code is here, the retry if that fetch failed.
+ * A tab out of sight is drawn after the one on screen (a tap on "客户" as the frame appears).
+ */
 export function MainFrameContent<P extends object>({ load, props }: { load: ScreenLoader<P>; props: P }) {
-  return <OnDemandScreen load={load} props={props} failed={(retry) => <NetworkBad onRetry={retry} />} pending={<LoadingDialog />} />;
+  return <OnDemandScreen load={load} props={props} failed={(retry) => <NetworkBad onRetry={retry} />} pending={<LoadingDialog />} lowPriority={!useTabVisible()} />;
 }
