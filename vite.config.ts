@@ -46,11 +46,6 @@ export default defineConfig({
     // the code, so they show even when the network is gone; larger ones stay files.
     assetsInlineLimit: (file: string, content: Buffer) => /\/src\/res\/image\//.test(file) && (file.endsWith('.svg') || content.length <= 8192),
     chunkSizeWarningLimit: 1500,
-    // A screen's code arrives as its chunk and the chunks it imports, fetched as the browser finds
-    // them: a modulepreload link per dependency, put into the page by script before each import,
-    // cost the main frame's start more main-thread time than the files' short way (a local server,
-    // or the phone's own storage) saved. A chunk's styles are still loaded with it.
-    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.test(id) || id.endsWith('.css'),
