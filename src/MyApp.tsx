@@ -3,6 +3,7 @@ import { settings } from './data/settings';
 import { Constant } from './data/Constant';
 import { NavigatorView } from './framework/react/NavigatorView';
 import { useAfterFirstPaint } from './framework/react/after_first_paint';
+import { IonAppRoot } from './page/controls/ionic/IonAppRoot';
 import { ionicMode } from './page/controls/ionic/setup_ionic';
 import { Navigator } from './framework/navigator';
 import { platform } from './platform/ports';
@@ -38,10 +39,9 @@ export function MyApp({ textScaleFactor, initialRoute = Routers.splash }: { text
   // drawn; a first screen with Ionic components of its own has started it already.
   useAfterFirstPaint(() => void import('./page/controls/ionic/ionic_start').then(({ startIonic }) => startIonic()));
 
-  // Ionic's root, drawn by the app until Ionic defines it: `ion-page` is the layout Ionic gives it.
   return (
-    <ion-app className="ion-page">
+    <IonAppRoot>
       <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={textScaleFactor} swipeBack={ionicMode() === 'ios'} />
-    </ion-app>
+    </IonAppRoot>
   );
 }

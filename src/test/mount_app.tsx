@@ -1,3 +1,4 @@
+import { IonAppRoot } from '../page/controls/ionic/IonAppRoot';
 import { setupIonic } from '../page/controls/ionic/setup_ionic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -41,9 +42,9 @@ export function mountApp(initialRoute: string, options: { fake?: FakePlatform } 
   const root = createRoot(host);
   flushSync(() =>
     root.render(
-      <ion-app className="ion-page">
+      <IonAppRoot>
         <NavigatorView navigator={navigator} buildPage={buildPage} popups={popups} textScaleFactor={1} />
-      </ion-app>,
+      </IonAppRoot>,
     ),
   );
   return {
