@@ -8,5 +8,5 @@ import type { CSSProperties } from 'react';
  */
 export function InlineSvg({ markup, className, tinted, style }: { markup: string; className?: string; tinted?: boolean; style?: CSSProperties }) {
   const classes = ['inline-svg', tinted ? 'inline-svg-tinted' : '', className ?? ''].filter(Boolean).join(' ');
-  return <span className={classes} style={style} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
+  return <span className={classes} style={style} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup.trim() }} />;
 }
