@@ -1,5 +1,6 @@
 import { COMPANY, PERSONAL } from '../../provider/customer/add_customer';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import './customer_type_switch.css';
 
 const TYPES = [
   { text: '公司', type: COMPANY },

@@ -3,6 +3,7 @@ import { Constant } from '../../data/Constant';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { SvgIcon } from './SvgIcon';
 import { TextField } from './TextField';
+import './editor_field.css';
 
 /** One field of a form whose values count once their field is left (the customer editor, the complaint). */
 export interface EditorFieldLayout<SubmitKey extends string> {

@@ -1,5 +1,6 @@
 import { useDialogTitleId } from '../../framework/react/dialog_box';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import './hint_dialg.css';
 
 const ACCENT_RED = 'var(--lumaro-alert)';
 const DARK = '#333333';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { usePictureRetry } from './picture_retry';
+import './net_image.css';
 
 interface NetImageProps {
   src: string | null | undefined;

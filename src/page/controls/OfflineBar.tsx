@@ -1,5 +1,6 @@
 import { useOnline } from './online';
 import { SvgIcon } from './SvgIcon';
+import './offline_bar.css';
 
 // Ionicons' alert-circle, copied: importing it from 'ionicons/icons' made that module, with every
 // icon the later screens take from it, part of the entry script (the login shows this bar).

@@ -9,6 +9,7 @@ import { ionicMode } from './ionic/setup_ionic';
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { OfflineBar } from './OfflineBar';
+import './title_bar.css';
 
 interface TitleBarProps {
   title: ReactNode;

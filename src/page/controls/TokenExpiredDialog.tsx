@@ -1,6 +1,7 @@
 import { DialogBox, useDialogMessageId, useDialogTitleId } from '../../framework/react/dialog_box';
 import type { PopupView } from '../../framework/react/NavigatorView';
 import type { TokenExpiredProps } from '../../provider/auth/token_exceptions';
+import './token_expired_dialog.css';
 
 const SIGNED_IN_ELSEWHERE = 402;
 

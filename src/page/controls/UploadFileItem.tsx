@@ -1,6 +1,7 @@
 import { IonIcon } from './ionic/IonIcon';
 import { close } from 'ionicons/icons';
 import fileIcon from '../../res/image/svg/file.svg';
+import './upload_items.css';
 
 /**
  * One proof document: its icon, its name on one line, and a red close mark that removes it, or

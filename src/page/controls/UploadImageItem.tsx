@@ -1,6 +1,7 @@
 import { IonIcon } from './ionic/IonIcon';
 import { close, imageOutline } from 'ionicons/icons';
 import { usePictureRetry } from './picture_retry';
+import './upload_items.css';
 
 interface UploadImageItemProps {
   url: string;

@@ -1,4 +1,5 @@
 import fileIcon from '../../res/image/svg/file.svg';
+import './upload_items.css';
 
 const percent = (progress: number): string => `${Math.round(Math.min(1, Math.max(0, progress)) * 100)}%`;
 

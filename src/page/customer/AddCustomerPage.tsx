@@ -13,6 +13,8 @@ import { CustomerTypeSwitch } from '../controls/CustomerTypeSwitch';
 import { EditorField, EditorSubmitButton, useFieldFocus, type EditorFieldLayout } from '../controls/EditorField';
 import { TitleBar } from '../controls/TitleBar';
 import { editorTitle, recordOf } from './editor_record';
+import '../controls/editor_field.css';
+import './customer_editor.css';
 
 type Layout = EditorFieldLayout<SubmitKey> & { changeKey: ChangeKey };
 

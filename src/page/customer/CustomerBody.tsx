@@ -13,6 +13,7 @@ import { IndexBar } from './IndexBar';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
 import { useSlideArea } from './use_slide_area';
+import './customers.css';
 
 interface Grouped {
   rows: CustomerModle[];

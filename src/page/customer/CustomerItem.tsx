@@ -11,6 +11,7 @@ import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { HintDialg } from '../controls/HintDialg';
 import { RowActionsSheet, type RowAction } from './RowActionsSheet';
 import type { SlidableController } from './slidable_controller';
+import './customers.css';
 
 const GREY = 'var(--lumaro-secondary)';
 

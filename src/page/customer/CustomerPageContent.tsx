@@ -13,6 +13,8 @@ import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
 import { OfflineBar } from '../controls/OfflineBar';
 import { CustomerBody } from './CustomerBody';
+import '../controls/title_bar.css';
+import './customers.css';
 
 const NO_ROWS: CustomerModle[] = [];
 

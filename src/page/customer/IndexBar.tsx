@@ -1,6 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import hintPicture from '../../res/image/pic/ic_index_bg.png';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import './customers.css';
 
 interface IndexBarProps {
   letters: readonly string[];

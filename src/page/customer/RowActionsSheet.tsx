@@ -1,5 +1,6 @@
 import { IonIcon } from '../controls/ionic/IonIcon';
 import { useDialogTitleId } from '../../framework/react/dialog_box';
+import './customers.css';
 
 export interface RowAction {
   text: string;

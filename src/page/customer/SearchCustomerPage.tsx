@@ -15,6 +15,7 @@ import { CustomerItem, customerRowSizes, rowKey } from './CustomerItem';
 import { SlidableController } from './slidable_controller';
 import { useRowsAfterClose } from './use_rows_after_close';
 import { useSlideArea } from './use_slide_area';
+import './customer_search.css';
 
 const listEnd = { Footer: ListEndInset };
 

@@ -6,6 +6,7 @@ import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { AppIcon } from './app_icon';
 import { tapApp } from './app_tap';
 import { HomeIcos } from './HomeIcos';
+import './home.css';
 
 const SHOWN_APPS = 7;
 

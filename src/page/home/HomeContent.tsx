@@ -9,6 +9,7 @@ import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { HomeApps } from './HomeApps';
 import { HomeBanner } from './HomeBanner';
 import { HomeNews } from './HomeNews';
+import './home.css';
 
 /** The home tab's loaded content: banners, the app grid and the first news. */
 export function HomeContent({ home }: { home: Home }) {

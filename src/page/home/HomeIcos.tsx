@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import './home.css';
 
 interface HomeIcosProps {
   icons: ReactNode;

@@ -4,6 +4,7 @@ import type { Home } from '../../provider/common/home';
 import { Routers } from '../../routes/routers';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { NetImage } from '../controls/NetImage';
+import './home.css';
 
 /** The viewer's title for every news article, whatever the article's own title. */
 export const NEWS_TITLE = '咨讯';

@@ -6,6 +6,8 @@ import { TitleBar } from '../controls/TitleBar';
 import { AppIcon } from './app_icon';
 import { tapApp } from './app_tap';
 import { HomeIcos } from './HomeIcos';
+import './home.css';
+import './more.css';
 
 /** Every app in the order of the home grid, four to a row; the page scrolls when they do not fit. */
 export function MoreMiniAppPage({ arguments: args }: { arguments: unknown }) {

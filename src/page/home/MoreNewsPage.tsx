@@ -15,6 +15,7 @@ import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
 import { TitleBar } from '../controls/TitleBar';
 import { HomeNews } from './HomeNews';
+import './more.css';
 
 /** All news in one list that asks for the next page when its end comes into view. */
 export function MoreNewsPage() {

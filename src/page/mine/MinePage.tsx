@@ -21,6 +21,7 @@ import { OfflineBar } from '../controls/OfflineBar';
 import { usePictureRetry } from '../controls/picture_retry';
 import { useTabVisible } from '../share/tab_visibility';
 import { hotlineDisplay } from './hotline';
+import './mine.css';
 
 const menu = [
   { title: '我的提成', icon: iconMine1, route: Routers.commissionMain },

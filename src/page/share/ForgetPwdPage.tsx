@@ -15,6 +15,7 @@ import { SmsCodeButton } from '../controls/SmsCodeButton';
 import { FormRow } from '../controls/FormRow';
 import { OfflineBar } from '../controls/OfflineBar';
 import { TextField } from '../controls/TextField';
+import './account.css';
 
 /** Sets a new password with an SMS code sent to the account's phone. */
 export function ForgetPwdPage() {

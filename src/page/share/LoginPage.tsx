@@ -13,6 +13,7 @@ import { InlineSvg } from '../controls/InlineSvg';
 import { OfflineBar } from '../controls/OfflineBar';
 import { PlainTextField } from '../controls/PlainTextField';
 import { fetchMainFrameContents } from './main_frame_code';
+import './login.css';
 
 /** Sign-in with an account (user name or phone) and a password. */
 export function LoginPage() {

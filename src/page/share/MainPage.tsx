@@ -12,6 +12,7 @@ import { CustomerPage } from '../customer/CustomerPage';
 import { HomePage } from '../home/HomePage';
 import { fetchMainFrameContents, MainFrameContent, mainFrameContents } from './main_frame_code';
 import { TabVisibility } from './tab_visibility';
+import './main_page.css';
 
 const ACCENT = 'var(--lumaro-accent)';
 const INACTIVE = 'var(--lumaro-inactive)';

@@ -3,6 +3,7 @@ import { useScreenContext } from '../../framework/react/screen_context';
 import { removeAll } from '../../framework/screen_context';
 import { firstRoute } from '../../provider/auth/first_route';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import './splash.css';
 
 /**
  * The route a restart goes through (after a session is lost): decides again between the

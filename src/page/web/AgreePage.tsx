@@ -11,6 +11,7 @@ import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { TitleBar } from '../controls/TitleBar';
 import { WebFrame } from './WebFrame';
+import './web.css';
 
 const AGREE_LABEL = `${' '.repeat(16)}同意${' '.repeat(16)}`;
 

@@ -3,6 +3,7 @@ import { IonPage } from '../controls/ionic/IonPage';
 import { Constant } from '../../data/Constant';
 import { TitleBar } from '../controls/TitleBar';
 import { WebFrame } from './WebFrame';
+import './web.css';
 
 /** The privacy agreement, for reading only. */
 export function JustAgreePage() {

@@ -1,5 +1,6 @@
 import { EdgeSwipeStrip } from '../../framework/react/edge_swipe_strip';
 import { loadableAddress } from './web_address';
+import './web.css';
 
 /**
  * Scripts, forms and pop-ups stay on for the pages; leaving the app's own page is not allowed, and a

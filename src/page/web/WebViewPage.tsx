@@ -3,6 +3,7 @@ import { IonPage } from '../controls/ionic/IonPage';
 import { TitleBar } from '../controls/TitleBar';
 import { WebFrame } from './WebFrame';
 import { webTitle } from './web_title';
+import './web.css';
 
 export interface WebViewArguments {
   title?: unknown;

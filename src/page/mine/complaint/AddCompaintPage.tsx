@@ -24,6 +24,8 @@ import { UploadImageItem } from '../../controls/UploadImageItem';
 import { UploadingFileRow, UploadingImageTile } from '../../controls/UploadingItem';
 import { ReasonBox } from './ReasonBox';
 import { UploadDialog } from './UploadDialog';
+import '../../controls/editor_field.css';
+import './complaint.css';
 
 type Layout = EditorFieldLayout<ComplaintSubmitKey> & { changeKey: ComplaintChangeKey };
 

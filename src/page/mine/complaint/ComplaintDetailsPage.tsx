@@ -8,6 +8,7 @@ import { useKeyboardScroll } from '../../controls/keyboard_scroll';
 import { TitleBar } from '../../controls/TitleBar';
 import { UploadFileItem } from '../../controls/UploadFileItem';
 import { UploadImageItem } from '../../controls/UploadImageItem';
+import './complaint.css';
 
 /** One complaint as the history row handed it over; nothing is asked of the server. */
 export function ComplaintDetailsPage({ arguments: args }: { arguments: unknown }) {

@@ -5,6 +5,7 @@ import type { MyComplaintRetResult } from '../../../generated/ret/my_complaint_r
 import { Routers } from '../../../routes/routers';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { stateText } from './complaint_state';
+import './complaint.css';
 
 const COMPANY = 2;
 

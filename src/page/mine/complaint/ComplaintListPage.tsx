@@ -10,6 +10,7 @@ import { LoadingDialog } from '../../controls/LoadingDialog';
 import { NetworkBad } from '../../controls/NetworkBad';
 import { TitleBar } from '../../controls/TitleBar';
 import { ComplaintListItem } from './ComplaintListItem';
+import './complaint.css';
 
 /** The partner's complaints, newest as the server orders them; a failed load closes the screen. */
 export function ComplaintListPage() {

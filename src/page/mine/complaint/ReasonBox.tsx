@@ -1,5 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import './complaint.css';
 
 interface ReasonBoxProps {
   hint: string;

@@ -1,4 +1,5 @@
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import './complaint.css';
 
 interface UploadDialogProps {
   onFile: () => void;

@@ -12,6 +12,7 @@ import { useKeyboardScroll } from '../../controls/keyboard_scroll';
 import { LoadingDialog } from '../../controls/LoadingDialog';
 import { TitleBar } from '../../controls/TitleBar';
 import { Helpitem } from './Helpitem';
+import './help.css';
 
 /** "帮助中心": the help articles the server publishes, loaded once per opening. */
 export function HelpMainPage() {

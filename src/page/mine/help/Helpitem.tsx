@@ -1,5 +1,6 @@
 import type { HelpArticleRetResultArticleList } from '../../../generated/ret/help_article_ret_entity';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
+import './help.css';
 
 /** A help article as a white card: title, summary in at most three lines, read count. */
 export function Helpitem({ article }: { article: HelpArticleRetResultArticleList }) {

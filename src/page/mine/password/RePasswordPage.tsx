@@ -9,6 +9,7 @@ import { blurOnEmptyTap } from '../../controls/blur_focus';
 import { FormRow } from '../../controls/FormRow';
 import { TextField } from '../../controls/TextField';
 import { TitleBar } from '../../controls/TitleBar';
+import '../../share/account.css';
 
 /** Changes the password of the signed-in partner, then signs him in again. */
 export function RePasswordPage() {

@@ -12,6 +12,7 @@ import { SmsCodeButton } from '../../controls/SmsCodeButton';
 import { FormRow } from '../../controls/FormRow';
 import { TextField } from '../../controls/TextField';
 import { TitleBar } from '../../controls/TitleBar';
+import '../../share/account.css';
 
 /** Changes the account's phone with a code sent to the old number, then signs in again. */
 export function RePhonePage() {

@@ -13,6 +13,7 @@ import type { DictRetEntity } from '../../../generated/ret/dict_ret_entity';
 import { transactionDateText, type Trading } from '../../../provider/userbill/trading';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { keepDatetimeInChinese } from './datetime_chinese';
+import './trading.css';
 
 const PLACEHOLDER = 'var(--lumaro-placeholder)';
 const VALUE = '#333333';

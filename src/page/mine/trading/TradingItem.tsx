@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { QueryTransactionRetResultOrderVoList } from '../../../generated/ret/query_transaction_ret_entity';
 import { ScreenAdaper } from '../../../uitls/screen/ScreenAdaper';
 import { buildState, buildType, plain } from './trading_labels';
+import './trading.css';
 
 const ORANGE = 'var(--lumaro-accent)';
 const DARK = '#333333';

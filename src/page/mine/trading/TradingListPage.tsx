@@ -19,6 +19,7 @@ import { ProgressIndicator } from '../../controls/ProgressIndicator';
 import { TitleBar } from '../../controls/TitleBar';
 import { TradingFilterBand } from './TradingFilterBand';
 import { TradingItem } from './TradingItem';
+import './trading.css';
 
 interface ListContext {
   loadMoreState: number;
