@@ -15,6 +15,14 @@ import './customers.css';
 
 const GREY = 'var(--lumaro-secondary)';
 
+/**
+ * Names longer than this (company and contact together) may reach a row's greatest height (500
+ * units, 350 px on a 568-high phone), which then clips them. Shorter ones cannot: eight lines of 14
+ * characters on a 320-wide phone still leave room for the five short lines, so their rows go
+ * without a clip, which every row scrolled into view would cost each frame.
+ */
+const NAMES_THAT_MAY_FILL_A_ROW = 80;
+
 /** The validity line; absent for a valid customer that is not activated yet. */
 function _buildtext(row: CustomerModle): { text: string; color: string } | null {
   switch (row.tag) {
@@ -40,6 +48,8 @@ interface CustomerItemProps {
   /** The list has the letter bar on its right edge; the row's text keeps clear of it. */
   besideIndexBar?: boolean;
 }
+
+const mayFillRow = (row: CustomerModle) => (row.displayName?.length ?? 0) + (row.userType === 2 ? (row.name?.length ?? 0) : 0) > NAMES_THAT_MAY_FILL_A_ROW;
 
 /** A row's key in its list (Virtuoso's item key and the sliding row's). */
 export const rowKey = (index: number, row: CustomerModle): string => row.id ?? `row-${index}`;
@@ -88,7 +98,7 @@ export const CustomerItem = memo(function CustomerItem({ controller, slideKey, r
   return (
     <div className="customer-row" data-slide-key={slideKey}>
       <div className={besideIndexBar ? 'customer-item slide-face beside-index-bar' : 'customer-item slide-face'}>
-        <div className="customer-lines">
+        <div className={mayFillRow(row) ? 'customer-lines customer-lines-long' : 'customer-lines'}>
           <div id={nameId} className="customer-line-big">
             {row.displayName ?? ''}
           </div>

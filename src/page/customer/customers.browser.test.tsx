@@ -80,6 +80,27 @@ describe('customer rows', () => {
     await waitFor(() => expect(app!.fake.opened).toEqual(['tel:13800000002']));
   });
 
+  it.each([
+    ['a company name that fills the row', '长'.repeat(600)],
+    ['a company name just over the clip', '长'.repeat(81)],
+    ['a short one', '长'.repeat(40)],
+  ])('a row never grows past 500 units and draws nothing outside itself: %s', async (_case, company) => {
+    vi.spyOn(DioUser, 'userindex').mockImplementation(async (_id, _search, _token, _context, _error, finish, success) => {
+      success?.({ code: 200, message: '', result: [{ ...CUSTOMERS[2], company }] });
+      finish?.();
+    });
+    app = mountApp(Routers.searchCustomer, { fake: signedIn() });
+    app.host.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:812px';
+    const field = await waitFor(() => present(topPage().querySelector<HTMLInputElement>('ion-input input')));
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const row = await waitFor(() => present(topPage().querySelector<HTMLElement>('.customer-row .customer-item')));
+    const lines = present(row.querySelector<HTMLElement>('.customer-lines'));
+    // Nothing drawn outside the row: the lines end inside it, or are clipped at its edge.
+    const drawnTo = Math.max(...[...lines.children].map((line) => line.getBoundingClientRect().bottom));
+    const clipped = getComputedStyle(lines).overflowY !== 'visible';
+    expect([row.getBoundingClientRect().height <= 500, drawnTo <= row.getBoundingClientRect().bottom || clipped]).toEqual([true, true]);
+  });
+
   it('a failed first load shows the retry placeholder; "刷新" loads again', async () => {
     const replies = [false, true];
     const loads = vi.spyOn(DioUser, 'userindex').mockImplementation(async (_id, _search, _token, _context, error, finish, success) => {
