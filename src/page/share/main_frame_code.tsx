@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { loadCode } from '../../framework/code_cache';
 import { OnDemandScreen, type ScreenLoader } from '../../framework/react/on_demand_screen';
 import type { Home } from '../../provider/common/home';
@@ -28,10 +28,28 @@ export function fetchMainFrameContents(): void {
   loadCode(contents).catch(() => undefined);
 }
 
+/** True once `shown`, or once the page has had a moment with nothing else to do. */
+function useShownOrIdle(shown: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle || shown) return undefined;
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = window.setTimeout(() => setIdle(true), 300);
+    return () => window.clearTimeout(timer);
+  }, [idle, shown]);
+  return idle || shown;
+}
+
 /**
  * A tab's content: the loading indicator until its code is here, the retry if that fetch failed.
- * A tab out of sight is drawn after the one on screen (a tap on "客户" as the frame appears).
+ * A tab out of sight is drawn once the page is idle, and after the one on screen: a tap on "客户"
+ * as the frame appears draws the customer list before the other two tabs' contents.
  */
 export function MainFrameContent<P extends object>({ load, props }: { load: ScreenLoader<P>; props: P }) {
-  return <OnDemandScreen load={load} props={props} failed={(retry) => <NetworkBad onRetry={retry} />} pending={<LoadingDialog />} lowPriority={!useTabVisible()} />;
+  const visible = useTabVisible();
+  if (!useShownOrIdle(visible)) return <LoadingDialog />;
+  return <OnDemandScreen load={load} props={props} failed={(retry) => <NetworkBad onRetry={retry} />} pending={<LoadingDialog />} lowPriority={!visible} />;
 }
