@@ -7,16 +7,17 @@ import { useScreenContext } from '../../framework/react/screen_context';
 import { platform } from '../../platform/ports';
 import { signOut } from '../../provider/auth/sign_out';
 import defaultAvatar from '../../res/image/pic/lumaro_user.png';
-import iconMine1 from '../../res/image/svg/icon_mine_1.svg';
-import iconMine2 from '../../res/image/svg/icon_mine_2.svg';
-import iconMine3 from '../../res/image/svg/icon_mine_3.svg';
-import iconMine4 from '../../res/image/svg/icon_mine_4.svg';
-import iconMine5 from '../../res/image/svg/icon_mine_5.svg';
-import iconMine6 from '../../res/image/svg/icon_mine_6.svg';
-import iconMineTop from '../../res/image/svg/icon_mine_top.svg';
+import iconMine1 from '../../res/image/svg/icon_mine_1.svg?raw';
+import iconMine2 from '../../res/image/svg/icon_mine_2.svg?raw';
+import iconMine3 from '../../res/image/svg/icon_mine_3.svg?raw';
+import iconMine4 from '../../res/image/svg/icon_mine_4.svg?raw';
+import iconMine5 from '../../res/image/svg/icon_mine_5.svg?raw';
+import iconMine6 from '../../res/image/svg/icon_mine_6.svg?raw';
+import iconMineTop from '../../res/image/svg/icon_mine_top.svg?raw';
 import { Routers } from '../../routes/routers';
 import { SharedPreferencesHelp } from '../../uitls/sp_help';
 import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
+import { InlineSvg } from '../controls/InlineSvg';
 import { OfflineBar } from '../controls/OfflineBar';
 import { usePictureRetry } from '../controls/picture_retry';
 import { useTabVisible } from '../share/tab_visibility';
@@ -87,7 +88,7 @@ export function MinePage() {
               {userName}
             </div>
             <span className="mine-badge">
-              <img src={iconMineTop} alt="" width={14} height={14} />
+              <InlineSvg markup={iconMineTop} style={{ width: 14, height: 14 }} />
               合伙人
             </span>
           </div>
@@ -95,7 +96,7 @@ export function MinePage() {
         <div className="card mine-menu">
           {menu.map((entry) => (
             <button key={entry.route} type="button" className="mine-entry" onClick={() => void context.pushNamed(entry.route)}>
-              {entry.icon ? <img src={entry.icon} alt="" width={22} height={22} /> : <IonIcon aria-hidden="true" icon={searchOutline} className="mine-entry-icon" />}
+              {entry.icon ? <InlineSvg markup={entry.icon} style={{ width: 22, height: 22 }} /> : <IonIcon aria-hidden="true" icon={searchOutline} className="mine-entry-icon" />}
               <span className="mine-entry-title">{entry.title}</span>
               <IonIcon aria-hidden="true" icon={chevronForward} className="mine-chevron" />
             </button>
