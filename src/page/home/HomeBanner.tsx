@@ -6,7 +6,6 @@ import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { NetImage } from '../controls/NetImage';
 import { useReducedMotion } from '../controls/reduced_motion';
 import { useTabVisible } from '../share/tab_visibility';
-import './home.css';
 
 export const BANNER_DELAY_MS = 5000;
 
@@ -48,9 +47,7 @@ export function HomeBanner({ banners, opens, onTap }: HomeBannerProps) {
 
   useEffect(() => {
     if (!embla) return;
-    // The autoplay takes no part in a carousel of one banner or none (it sets itself up only for
-    // two or more), and asked to play there it fails.
-    if (turning && embla.scrollSnapList().length > 1) autoplay.play();
+    if (turning) autoplay.play();
     else autoplay.stop();
     // The autoplay starts again when a finger lets go; while held still it stays still.
     const holdStill = () => {

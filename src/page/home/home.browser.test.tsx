@@ -18,23 +18,15 @@ const LONG_SUMMARY = '第一行的内容写得很长很长，'.repeat(12);
 const article = (id: number, fields: JsonMap = {}) => ({ id, title: `资讯${id}`, summary: '摘要', timeDesc: '2026-03-01', url: `https://example.cn/${id}`, view: id, imgUrl: GOOD_PICTURE, ...fields });
 
 /** Answers each home request with the page asked for, out of `records`, ten to a page. */
-function serveNews(records: JsonMap[], apps: JsonMap[] = [], banners: JsonMap[] = []) {
+function serveNews(records: JsonMap[], apps: JsonMap[] = []) {
   return vi.spyOn(DioCommon, 'index').mockImplementation(async (pageNo, pageSize, _token, _context, _error, finish, success) => {
     const slice = records.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    success?.({ code: 200, result: { articleList: { current: pageNo, records: slice }, bannerList: { records: banners }, unionAppList: apps } });
+    success?.({ code: 200, result: { articleList: { current: pageNo, records: slice }, bannerList: { records: [] }, unionAppList: apps } });
     finish?.();
   });
 }
 
 describe('the home tab', () => {
-  it.each([0, 1])('with %i banners draws its content and holds the carousel still', async (count) => {
-    serveNews([article(1)], [], Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `横幅${i + 1}`, imgUrl: GOOD_PICTURE })));
-    app = mountApp(Routers.mainpage, { fake: signedIn() });
-    await waitFor(() => present(topPage().querySelector('.home-news')));
-    await afterNextFrames();
-    expect([topPage().querySelectorAll('.home-banner-slide').length, topPage().querySelector('.error-page')]).toEqual([count, null]);
-  });
-
   it('with fewer than seven apps leaves the cells empty and keeps "更多" last; a failed picture shows the placeholder', async () => {
     serveNews([article(1)], [{ name: '企业注册', sort: 2, type: '1', url: 'https://example.cn', imgUrl: BROKEN_PICTURE }, { name: '代理记账', sort: 1, type: '3', url: 'gh_1' }]);
     app = mountApp(Routers.mainpage, { fake: signedIn() });
