@@ -19,6 +19,7 @@ const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => req
 function mountBanners(count: number) {
   setPlatform(createFakePlatform());
   const host = document.createElement('div');
+  host.style.width = '375px';
   document.body.appendChild(host);
   const root = createRoot(host);
   const banners = Array.from({ length: count }, (_, index) => new HomeIndexRetResultBannerListRecord().fromJson({ id: index + 1, title: `横幅${index + 1}`, imgUrl: '' }));
@@ -47,5 +48,18 @@ describe('the banner carousel', () => {
     } finally {
       window.removeEventListener('error', onError);
     }
+  });
+
+  it('still turns by itself once its box has been resized, which sets the carousel up anew', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const host = mountBanners(3);
+    const shown = () => host.querySelector('.home-banner-slide[aria-current="true"]')?.getAttribute('aria-label');
+    await twoFrames();
+    expect(shown()).toBe('横幅1');
+    host.style.width = '300px';
+    await twoFrames();
+    await twoFrames();
+    vi.advanceTimersByTime(BANNER_DELAY_MS + 100);
+    await expect.poll(shown).toBe('横幅2');
   });
 });

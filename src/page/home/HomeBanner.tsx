@@ -6,6 +6,7 @@ import { ScreenAdaper } from '../../uitls/screen/ScreenAdaper';
 import { NetImage } from '../controls/NetImage';
 import { useReducedMotion } from '../controls/reduced_motion';
 import { useTabVisible } from '../share/tab_visibility';
+import './home.css';
 
 export const BANNER_DELAY_MS = 5000;
 
@@ -47,15 +48,21 @@ export function HomeBanner({ banners, opens, onTap }: HomeBannerProps) {
 
   useEffect(() => {
     if (!embla) return;
-    if (turning) autoplay.play();
-    else autoplay.stop();
+    // The carousel sets its plugins up again whenever it is measured anew (its box resized, its
+    // slides changed), and the autoplay comes back from that stopped: it is told again then. It
+    // sets itself up only with two places to turn to, so it is asked to play only then.
+    const apply = () => {
+      if (turning && embla.scrollSnapList().length > 1) autoplay.play();
+      else autoplay.stop();
+    };
+    apply();
     // The autoplay starts again when a finger lets go; while held still it stays still.
     const holdStill = () => {
       if (!turning) autoplay.stop();
     };
-    embla.on('pointerUp', holdStill);
+    embla.on('pointerUp', holdStill).on('reInit', apply);
     return () => {
-      embla.off('pointerUp', holdStill);
+      embla.off('pointerUp', holdStill).off('reInit', apply);
     };
   }, [embla, autoplay, turning]);
 
