@@ -131,9 +131,9 @@ test.describe('dialling and the network', () => {
       await held;
       await route.abort('internetdisconnected');
     });
+    // Gone from the first moment, for the picture: it must not need the network at all.
+    await page.route('**/ic_error*', (route) => route.abort('internetdisconnected'));
     await signIn(page, server);
-    // The app reads the picture in while the network still answers.
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('ic_error')))).toBe(true);
     await context.setOffline(true);
     release();
     await openTab(page, '客户');

@@ -12,7 +12,6 @@ import { MyApp } from './MyApp';
 import { ScreenAdaper } from './uitls/screen/ScreenAdaper';
 import { setupIonic } from './page/controls/ionic/setup_ionic';
 import { platform } from './platform/ports';
-import { keepPicturesForOffline } from './page/controls/offline_pictures';
 import { setCustomErrorPage } from './page/share/error_page';
 import { keepFocusedFieldAboveKeyboard } from './page/share/field_above_keyboard';
 import { watchSidewaysScreen } from './page/share/sideways_screen';
@@ -66,10 +65,9 @@ void (async () => {
       </>,
     );
   }
-  // After the first screen, so the start does not wait for them: the browser tab's icon is a
+  // After the first screen, so the start does not wait for it: the browser tab's icon is a
   // picture to fetch and decode, which a phone's WebView never shows.
   window.setTimeout(() => {
-    void keepPicturesForOffline();
     showTabIcon();
   }, 1000);
 })();
