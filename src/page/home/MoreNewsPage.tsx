@@ -96,7 +96,7 @@ function NewsList({ home }: { home: Home }) {
 function NewsFooter({ context }: { context: ListContext }) {
   const text = footerText(context.home.loadMoreState);
   return (
-    <div ref={context.setFooter} className="news-footer" style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
+    <div ref={context.setFooter} className="list-footer news-footer" style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
       {text}
     </div>
   );

@@ -30,7 +30,7 @@ interface ListContext {
 function TradingFooter({ context }: { context: ListContext }) {
   const text = footerText(context.loadMoreState);
   return (
-    <div className={`trading-footer${context.hasRows ? ' trading-divided' : ''}`} style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
+    <div className={`list-footer trading-footer${context.hasRows ? ' trading-divided' : ''}`} style={{ height: ScreenAdaper.height(44), fontSize: ScreenAdaper.size(14) }}>
       {text}
     </div>
   );
