@@ -4,7 +4,7 @@ import { useNotifier } from '../../framework/react/use_notifier';
 import { useScreenContext } from '../../framework/react/screen_context';
 import { UserIndex } from '../../provider/customer/user_index';
 import { MainFrameContent, mainFrameContents } from '../share/main_frame_code';
-import { prepareGrouping } from './grouping';
+import { groupInBackground, prepareGrouping } from './grouping';
 
 /**
  * The customer tab. Its list's load and the grouping worker start as soon as the tab is built,
@@ -17,5 +17,14 @@ export function CustomerPage() {
   useLoadWhileAbsent(userIndex.loadState === undefined, () => void userIndex.getUserIndex(context, ''));
   // The grouping worker and its converter load while the list does, so grouping need not wait for them.
   useEffect(prepareGrouping, []);
+  // The rows go to the worker the moment they are read, not once the list's screen has drawn
+  // (the first time that is after the tab's Ionic components have been built).
+  useEffect(() => {
+    const group = () => {
+      if (userIndex.customerList) void groupInBackground(userIndex.customerList);
+    };
+    userIndex.addListener(group);
+    return () => userIndex.removeListener(group);
+  }, [userIndex]);
   return <MainFrameContent load={mainFrameContents.customers} props={{ userIndex }} />;
 }

@@ -46,11 +46,24 @@ export function prepareGrouping(): void {
   void ask({});
 }
 
+// One grouping per list: the list is grouped as soon as it is read, and the screen that draws it
+// later takes the same answer.
+const groupings = new WeakMap<IndexedRow[], Promise<string[]>>();
+
 /**
  * Letters, order and group marks, in place on the list (see `applyGrouping`); worked out by the
- * worker, or on this thread where it cannot run.
+ * worker, or on this thread where it cannot run. Asked again for the same list, the same answer.
  */
-export async function groupInBackground<T extends IndexedRow>(list: T[]): Promise<string[]> {
+export function groupInBackground<T extends IndexedRow>(list: T[]): Promise<string[]> {
+  let letters = groupings.get(list);
+  if (!letters) {
+    letters = group(list);
+    groupings.set(list, letters);
+  }
+  return letters;
+}
+
+async function group<T extends IndexedRow>(list: T[]): Promise<string[]> {
   const grouping = list.length > 0 ? await ask({ names: namesOf(list) }) : undefined;
   if (grouping) return applyGrouping(list, grouping);
   return groupCustomers(list, await loadPinyin().catch(() => keepText));
