@@ -8,12 +8,12 @@ const BACKSPACE = '\uE003';
 test('a swipe from the left edge closes the editor; adding a person typed key by key: each field shows what was typed, and that is what is saved', async ({ browser, server }) => {
   await signIn(browser, server);
   await openTab(browser, '客户');
-  await tap(browser, await (await shownTab(browser)).$('.customer-add ion-fab-button').getElement());
+  await tap(browser, await (await shownTab(browser)).$('.customer-add').getElement());
   await expectText(browser, '填加客户');
   // The iPhone's back: a swipe from the left edge, past half way, closes the editor.
   await drag(browser, { x: 2, y: 420 }, { x: 300, y: 420 });
   await expectMainFrame(browser);
-  await tap(browser, await (await shownTab(browser)).$('.customer-add ion-fab-button').getElement());
+  await tap(browser, await (await shownTab(browser)).$('.customer-add').getElement());
   await expectText(browser, '填加客户');
   await tapText(browser, '个人', 'button');
 

@@ -18,7 +18,7 @@ test('the edge swipe follows the finger from the first pixel, over the web viewe
   for (const open of [
     async () => {
       await openTab(browser, '客户');
-      await (await shownTab(browser)).$('.customer-add ion-fab-button').click();
+      await (await shownTab(browser)).$('.customer-add').click();
       await expectText(browser, '填加客户');
     },
     async () => {

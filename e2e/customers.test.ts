@@ -141,7 +141,7 @@ test.describe('customer list', () => {
   test('returning from the editor with the back button still refreshes the list', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     await expect(topTitle(page)).toHaveText('填加客户');
     addOnServer(server, { name: '阿尔法', phone: '13912345678' });
     await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -153,7 +153,7 @@ test.describe('customer editor', () => {
   test('adds a company: the lookup fills the tax number under the overlay, "确定" commits the field being typed in', BOTH_LOOKS, async ({ page, server }, testInfo) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     await expect(topTitle(page)).toHaveText('填加客户');
     await page.screenshot({ path: testInfo.outputPath('editor-company.png') });
 
@@ -191,7 +191,7 @@ test.describe('customer editor', () => {
   test('"确定" pressed while the company is being typed waits for its lookup, then sends the tax number', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     await typeInto(field(page, '请填写姓名'), '韩梅梅');
     await typeInto(field(page, '请填写常用电话1'), '13812345679');
     await typeInto(field(page, '请填写公司名称'), '杭州西溪数据服务有限公司');
@@ -206,7 +206,7 @@ test.describe('customer editor', () => {
     await signIn(page, server);
     const lookups = requestsTo(page, 'app/common/getTaxNo');
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     const company = field(page, '请填写公司名称');
     const taxCode = field(page, '请填写纳税人识别号');
 
@@ -260,7 +260,7 @@ test.describe('typing in the editor, key by key', () => {
   test('a person: the focused field shows every key, backspace and pinyin included; what is saved is what was typed', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     await topPage(page).getByRole('button', { name: '个人' }).click();
     const name = field(page, '请填写姓名');
     await typeInto(name, '张三丰');
@@ -284,7 +284,7 @@ test.describe('typing in the editor, key by key', () => {
   test('a company typed key by key, with an accented name', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     await typeInto(field(page, '请填写公司名称'), '杭州云栖科技有限公司');
     await typeInto(field(page, '请填写姓名'), 'Zoë Müller😀', 'Zoë Müller');
     await expect(field(page, '请填写纳税人识别号')).not.toHaveValue('');

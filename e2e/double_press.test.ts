@@ -34,7 +34,7 @@ const flows: Flow[] = [
     prepare: async (page, server) => {
       await signIn(page, server);
       await openCustomerTab(page);
-      await shownTab(page).locator('.customer-add ion-fab-button').click();
+      await shownTab(page).locator('.customer-add').click();
       await topPage(page).getByRole('button', { name: '个人' }).click();
       await typeInto(field(page, '请填写姓名'), '欧阳娜');
       await typeInto(field(page, '请填写身份证号'), '330106199203041234');

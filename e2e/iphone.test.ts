@@ -76,7 +76,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
   test('a swipe from the left edge takes the editor along with the finger over the list; let go before half way it stays, past half way it closes', async ({ page, server }) => {
     await signIn(page, server);
     await openCustomerTab(page);
-    await shownTab(page).locator('.customer-add ion-fab-button').click();
+    await shownTab(page).locator('.customer-add').click();
     await expect(topTitle(page)).toHaveText('填加客户');
     // The back button draws iOS's chevron.
     const backIcon = topPage(page).locator('ion-buttons[slot="start"] ion-icon');
@@ -115,7 +115,7 @@ test.describe('the iPhone look', { tag: '@iphone-only' }, () => {
     const screens: [string, () => Promise<void>][] = [
       ['the editor', async () => {
         await openCustomerTab(page);
-        await shownTab(page).locator('.customer-add ion-fab-button').click();
+        await shownTab(page).locator('.customer-add').click();
         await expect(topTitle(page)).toHaveText('填加客户');
       }],
       ['the transaction list', async () => {

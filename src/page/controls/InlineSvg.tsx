@@ -10,3 +10,8 @@ export function InlineSvg({ markup, className, tinted, style }: { markup: string
   const classes = ['inline-svg', tinted ? 'inline-svg-tinted' : '', className ?? ''].filter(Boolean).join(' ');
   return <span className={classes} style={style} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup.trim() }} />;
 }
+
+/** The SVG text of one of Ionicons' pictures (`ionicons/icons`, a data address holding the text). */
+export function ioniconMarkup(icon: string): string {
+  return icon.slice(icon.indexOf(',') + 1);
+}

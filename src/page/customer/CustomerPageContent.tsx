@@ -1,8 +1,5 @@
 import { IonContent } from '../controls/ionic/IonContent';
-import { IonFab } from '../controls/ionic/IonFab';
-import { IonFabButton } from '../controls/ionic/IonFabButton';
 import { IonHeader } from '../controls/ionic/IonHeader';
-import { IonIcon } from '../controls/ionic/IonIcon';
 import { IonToolbar } from '../controls/ionic/IonToolbar';
 import { add, search } from 'ionicons/icons';
 import { useScreenContext } from '../../framework/react/screen_context';
@@ -12,11 +9,16 @@ import { Routers } from '../../routes/routers';
 import { LoadingDialog } from '../controls/LoadingDialog';
 import { NetworkBad } from '../controls/NetworkBad';
 import { OfflineBar } from '../controls/OfflineBar';
+import { InlineSvg, ioniconMarkup } from '../controls/InlineSvg';
 import { CustomerBody } from './CustomerBody';
 import '../controls/title_bar.css';
 import './customers.css';
 
 const NO_ROWS: CustomerModle[] = [];
+// Drawn in the page rather than by Ionic's icon and floating button: the tab is built while its
+// list arrives, and every Ionic element it holds is work on the way to the first rows.
+const SEARCH = ioniconMarkup(search);
+const ADD = ioniconMarkup(add);
 
 /** What the customer tab draws: a search entry, the grouped list and the add button. */
 export function CustomerPageContent({ userIndex }: { userIndex: UserIndex }) {
@@ -42,7 +44,7 @@ export function CustomerPageContent({ userIndex }: { userIndex: UserIndex }) {
       <IonHeader className="title-bar">
         <IonToolbar color="primary">
           <button type="button" className="customer-search-entry" onClick={() => void openSearch()}>
-            <IonIcon aria-hidden="true" icon={search} />
+            <InlineSvg className="customer-search-icon" markup={SEARCH} />
             <span>搜索</span>
           </button>
         </IonToolbar>
@@ -50,11 +52,9 @@ export function CustomerPageContent({ userIndex }: { userIndex: UserIndex }) {
       </IonHeader>
       <IonContent scrollY={false} className="customer-content">
         {body}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="customer-add">
-          <IonFabButton aria-label="填加客户" onClick={() => void openEditor()}>
-            <IonIcon aria-hidden="true" icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <button type="button" slot="fixed" className="customer-add" aria-label="填加客户" onClick={() => void openEditor()}>
+          <InlineSvg className="customer-add-icon" markup={ADD} />
+        </button>
       </IonContent>
     </>
   );
