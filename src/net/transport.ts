@@ -51,13 +51,18 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
       });
       clearTimeout(timer);
       timer = abortAfter(receiveMs, 'receive');
-      const body = await response.text();
+      // The same text as response.text() (UTF-8, a byte order mark dropped), decoded in one go once
+      // the body is whole: Chromium's text() decodes as the bytes arrive, in a main-thread task
+      // that on a reply of megabytes (the customer list) costs about twice that one decode.
+      const body = UTF8.decode(await response.arrayBuffer());
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     } finally {
       clearTimeout(timer);
     }
   };
 }
+
+const UTF8 = new TextDecoder();
 
 let current: Transport = createFetchTransport();
 
