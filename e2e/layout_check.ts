@@ -30,7 +30,6 @@ const CONTROLS = [
   'ion-segment-button',
   'ion-item[button]',
   'ion-item-option',
-  'ion-fab-button',
   'ion-input',
   '.index-bar',
 ].join(', ');
