@@ -21,7 +21,7 @@ export default tseslint.config(
   },
   {
     // The import graph has no circles, type imports included: each layer depends only on the
-    // ones below it (README, Design).
+    // ones below it (README, Design: the layer map).
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -44,7 +44,7 @@ export default tseslint.config(
   },
   {
     // Each Ionic component arrives with the first screen that draws it: screens import it from its
-    // own module in page/controls/ionic (README, Design). @ionic/react is one module holding every
+    // own module in page/controls/ionic (docs/start-up-and-styles.md). @ionic/react is one module holding every
     // wrapper, so importing it anywhere would bring every component the app uses to that screen.
     files: ['src/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
     ignores: ['src/page/controls/ionic/**', 'bench/bare_ionic/**'],
